@@ -1,0 +1,37 @@
+import { FormatFailure, readReal } from '../numbers';
+
+export type InputName = 'PV' | 'AC' | 'EV' | 'BAC';
+
+/** A format failure that also says which input it came from, e.g. BAC "" "Invalid number". */
+export class InputFailure extends FormatFailure {
+  readonly input: InputName;
+
+  constructor(input: InputName, failure: FormatFailure) {
+    super(failure.text, failure.message);
+    this.name = 'InputFailure';
+    this.input = input;
+  }
+}
+
+/** Reads one input text, naming the input in the failure, e.g. ("EV", "8.5", readInteger) throws. */
+export function readInput<T>(input: InputName, text: string, reading: (text: string) => T): T {
+  try {
+    return reading(text);
+  } catch (failure) {
+    if (failure instanceof FormatFailure) throw new InputFailure(input, failure);
+    throw failure;
+  }
+}
+
+/** What the screen says under a failed input, e.g. "1000.5" -> "Invalid number (whole numbers only)". */
+export function describeFailure(failure: FormatFailure): string {
+  if (failure.message !== 'Invalid number') return failure.message;
+  let real: number;
+  try {
+    real = readReal(failure.text);
+  } catch {
+    return failure.message;
+  }
+  const decimal = Number.isFinite(real) && (!Number.isInteger(real) || failure.text.includes('.'));
+  return decimal ? `${failure.message} (whole numbers only)` : failure.message;
+}

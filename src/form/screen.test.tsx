@@ -1,0 +1,82 @@
+import { render } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StatefulHost } from '../toolkit';
+import { _SIFormState, SIForm } from './index';
+
+const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+function mount() {
+  const build = vi.spyOn(_SIFormState.prototype, 'build');
+  const root = document.createElement('div');
+  document.body.append(root);
+  render(<StatefulHost element={new SIForm()} />, root);
+  const byId = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+  const type = (id: string, text: string) => {
+    const input = byId(id) as HTMLInputElement;
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  return { root, build, byId, type };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  vi.restoreAllMocks();
+});
+
+describe('the form on screen', () => {
+  it('redraws once per press, whether it completes or fails at step one', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { build, byId, type } = mount();
+    expect(build).toHaveBeenCalledTimes(1);
+
+    byId('calculate').click();
+    await settle();
+    expect(build).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(byId('pv-error').textContent).toBe('Invalid double');
+
+    for (const [id, text] of [
+      ['pv', '1000'],
+      ['ac', '900'],
+      ['ev', '800'],
+      ['bac', '5000'],
+    ])
+      type(id, text);
+    await settle();
+    expect(build).toHaveBeenCalledTimes(2); // typing rebuilds nothing
+
+    byId('calculate').click();
+    await settle();
+    expect(build).toHaveBeenCalledTimes(3);
+    expect(byId('spi').textContent).toBe('0.80');
+    expect(byId('schedule-status').textContent).toBe('Schedule Status : Behind  schedule');
+    expect(byId('pv-error')).toBeNull();
+    expect((byId('pv') as HTMLInputElement).value).toBe('1000');
+
+    byId('reset').click();
+    await settle();
+    expect(build).toHaveBeenCalledTimes(4);
+    expect((byId('pv') as HTMLInputElement).value).toBe('');
+    expect(byId('spi').textContent).toBe('');
+  });
+
+  it('marks the failed input and says why', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { byId, type } = mount();
+    for (const [id, text] of [
+      ['pv', '1000'],
+      ['ac', '900'],
+      ['ev', '800'],
+      ['bac', '1000.5'],
+    ])
+      type(id, text);
+    byId('calculate').click();
+    await settle();
+    expect(byId('bac-error').textContent).toBe('Invalid number (whole numbers only)');
+    expect(byId('bac').getAttribute('aria-invalid')).toBe('true');
+    expect(byId('ev').getAttribute('aria-invalid')).toBeNull();
+    expect(byId('cpi').textContent).toBe('0.89');
+    expect(byId('eac').textContent).toBe('');
+  });
+});
