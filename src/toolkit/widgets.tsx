@@ -48,6 +48,15 @@ export class TextField extends Component<TextFieldProps> {
     this.props.controller.edited((event.currentTarget as HTMLInputElement).value);
   };
 
+  // The whole outlined box is the touch target, not just the line the text sits on.
+  private readonly onBoxDown = (event: MouseEvent) => {
+    const input = this.input.current;
+    if (input && event.target !== input) {
+      event.preventDefault();
+      input.focus();
+    }
+  };
+
   private readonly onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') (event.currentTarget as HTMLInputElement).blur();
   };
@@ -56,7 +65,8 @@ export class TextField extends Component<TextFieldProps> {
     const errorId = `${id}-error`;
     return (
       <div class={error ? 'field field--error' : 'field'}>
-        <div class="field__box">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut only; the input itself takes focus and keys */}
+        <div class="field__box" onMouseDown={this.onBoxDown}>
           <input
             ref={this.input}
             id={id}

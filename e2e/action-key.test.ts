@@ -1,0 +1,14 @@
+import { expect, expectBlankResults, open, test, type, WORKED_EXAMPLE } from './helpers';
+
+test("the keyboard's action key ends editing and computes nothing", async ({ page }) => {
+  await open(page);
+  await type(page, WORKED_EXAMPLE);
+  const bac = page.getByTestId('bac');
+  await expect(bac).toHaveAttribute('enterkeyhint', 'done');
+  await expect(bac).toHaveAttribute('inputmode', 'numeric');
+  await expect(bac).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(bac).not.toBeFocused();
+  await expect(bac).toHaveValue('5000');
+  await expectBlankResults(page);
+});
