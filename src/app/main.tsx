@@ -1,6 +1,7 @@
 import './styles.css';
 import { SIForm } from '../form';
 import { type Application, lightTheme, runApp } from '../toolkit';
+import { registerServiceWorker } from './service-worker';
 
 const BLUE_GREY = '#607d8b';
 
@@ -20,3 +21,4 @@ export function main(): void {
 }
 
 main();
+if (import.meta.env.PROD) registerServiceWorker();

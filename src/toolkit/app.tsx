@@ -44,6 +44,5 @@ export function runApp(app: Application, root: Element): void {
   if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
   setMeta('color-scheme', app.theme.brightness);
   setMeta('theme-color', app.theme.primary);
-  document.documentElement.style.setProperty('--primary', app.theme.primary);
   render(<StatefulHost element={app.home} />, root);
 }

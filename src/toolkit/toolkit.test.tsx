@@ -33,7 +33,7 @@ function mount(element: StatefulElement) {
 }
 
 afterEach(() => {
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
   vi.restoreAllMocks();
 });
 

@@ -1,0 +1,61 @@
+import {
+  expect,
+  expectResults,
+  open,
+  tap,
+  test,
+  type,
+  WORKED_EXAMPLE,
+  WORKED_RESULTS,
+} from './helpers';
+
+async function untilOffline(page: import('@playwright/test').Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+test('after one visit the app starts and works with the network off', async ({ page, context }) => {
+  await open(page);
+  await untilOffline(page);
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle('Korlith');
+  await type(page, WORKED_EXAMPLE);
+  await tap(page, 'calculate');
+  await expectResults(page, WORKED_RESULTS);
+});
+
+// Installability is never reported for incognito profiles, which test contexts are.
+test('Chromium finds the app installable', async ({ playwright, baseURL }, testInfo) => {
+  const { launchOptions, viewport, isMobile, hasTouch } = testInfo.project.use;
+  const context = await playwright.chromium.launchPersistentContext(
+    testInfo.outputPath('profile'),
+    {
+      ...launchOptions,
+      viewport,
+      isMobile,
+      hasTouch,
+      baseURL,
+    },
+  );
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await open(page);
+    await untilOffline(page);
+    const devtools = await context.newCDPSession(page);
+    const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    const manifest = await (await page.request.get('/manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({
+      name: 'Korlith',
+      short_name: 'Korlith',
+      lang: 'en-US',
+      display: 'standalone',
+      theme_color: '#607d8b',
+    });
+    for (const icon of manifest.icons) {
+      expect((await page.request.get(icon.src)).ok(), icon.src).toBe(true);
+    }
+  } finally {
+    await context.close();
+  }
+});
