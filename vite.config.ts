@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import { createServer, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
@@ -35,11 +35,34 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** Draws the first screen into the built page, so it paints before any script runs. */
+function prerenderFirstScreen(): Plugin {
+  return {
+    name: 'korlith:prerender',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const server = await createServer({
+        configFile: false,
+        logLevel: 'error',
+        server: { middlewareMode: true, hmr: false, ws: false },
+        appType: 'custom',
+      });
+      try {
+        const { firstScreen } = await server.ssrLoadModule('/src/app/prerender.ts');
+        return html.replace('<div id="app"></div>', () => `<div id="app">${firstScreen()}</div>`);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  build: { target: 'es2022' },
+  build: { target: 'es2022', modulePreload: { polyfill: false } },
   preview: { port: 4173, strictPort: true, headers: SECURITY_HEADERS },
   plugins: [
     contentSecurityPolicyMeta(),
+    prerenderFirstScreen(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false, // the entry registers the worker itself, after the first screen

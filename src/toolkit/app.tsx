@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import { type StatefulElement, StatefulHost } from './state';
 
 export interface Locale {
@@ -37,12 +37,14 @@ function setMeta(name: string, content: string): void {
   meta.content = content;
 }
 
-/** Makes the application the root of the page and draws its home screen. */
+/** Makes the application the root of the page and draws its home screen, or takes over a drawn one. */
 export function runApp(app: Application, root: Element): void {
   const [locale] = app.supportedLocales;
   document.title = app.title;
   if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
   setMeta('color-scheme', app.theme.brightness);
   setMeta('theme-color', app.theme.primary);
-  render(<StatefulHost element={app.home} />, root);
+  const host = <StatefulHost element={app.home} />;
+  if (root.hasChildNodes()) hydrate(host, root);
+  else render(host, root);
 }

@@ -1,4 +1,4 @@
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lightTheme, runApp } from './app';
 import { ElementState, StatefulElement, StatefulHost } from './state';
@@ -93,6 +93,17 @@ describe('TextField and TextController', () => {
     await settle();
     expect(counter.made[0].builds).toBe(1);
     expect(root.querySelector('b')).toBeNull();
+  });
+
+  it('keeps what was typed into prerendered markup before the script took over', () => {
+    const controller = new TextController();
+    const drawn = document.createElement('div');
+    render(<TextField id="ac" controller={new TextController()} label="A" hint="AC" />, drawn);
+    const root = drawn.cloneNode(true) as HTMLElement; // the same markup, with no component behind it
+    (root.querySelector('input') as HTMLInputElement).value = '900';
+    hydrate(<TextField id="ac" controller={controller} label="A" hint="AC" />, root);
+    expect(controller.text).toBe('900');
+    expect((root.querySelector('input') as HTMLInputElement).value).toBe('900');
   });
 
   it('links an error to its field for screen readers', () => {

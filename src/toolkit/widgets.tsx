@@ -21,6 +21,9 @@ export class TextField extends Component<TextFieldProps> {
   private stopListening?: () => void;
 
   componentDidMount(): void {
+    // Text typed into a prerendered field before the script took over is kept, not wiped.
+    const typed = this.input.current?.value;
+    if (typed && !this.props.controller.text) this.props.controller.edited(typed);
     this.bind();
   }
 
