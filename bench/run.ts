@@ -196,8 +196,10 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main() {
-  console.log('building the app …');
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  if (!process.env.BENCH_NO_BUILD) {
+    console.log('building the app …');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  }
   const app = await serveApp(`${root}/dist`);
   const floor = await serveFloor(`${root}/dist`, here);
   const browser = await chromium.launch({ executablePath: findChromium() });
