@@ -8,7 +8,7 @@ import { findChromium } from '../e2e/browser';
 import { benchReading } from './reading';
 import { serveApp, serveFloor } from './serve';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const PRESSES = 20;
 const HEAP_PRESSES = 1000;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -209,7 +209,9 @@ async function main() {
       // alternate which goes first, so neither always runs on a warmer machine
       const order = run % 2 ? (['floor', 'app'] as const) : (['app', 'floor'] as const);
       for (const which of order) {
-        samples[which].push(await sample(browser, `${which === 'app' ? app.url : floor.url}/`));
+        const taken = await sample(browser, `${which === 'app' ? app.url : floor.url}/`);
+        samples[which].push(taken);
+        if (process.env.BENCH_VERBOSE) console.log(`\n  ${which}: ${JSON.stringify(taken)}`);
       }
       process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
     }

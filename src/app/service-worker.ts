@@ -1,13 +1,17 @@
 /**
- * Registers the offline worker once the page has loaded, so it never competes with the
- * first screen. A new version activates at once and serves the next start.
+ * Registers the offline worker once the page has loaded and gone idle: its install fetches
+ * every file again, which must not compete with the first press.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
-  addEventListener('load', () => {
+  const register = () => {
     navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((failure: unknown) => {
       // offline use is a bonus; the calculator works without it
       console.warn('Offline support is unavailable:', failure);
     });
+  };
+  addEventListener('load', () => {
+    if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 3000 });
+    else setTimeout(register, 1000);
   });
 }
