@@ -80,3 +80,24 @@ describe('the form on screen', () => {
     expect(byId('eac').textContent).toBe('');
   });
 });
+
+describe('status colours', () => {
+  it.each([
+    [['1000', '900', '800', '5000'], 'status--bad', 'status--bad'],
+    [['800', '800', '800', '5000'], 'status--good', 'status--good'],
+    [['1000', '100', '5000', '1000'], 'status--good', 'status--good'],
+    [['0', '0', '0', '0'], null, null],
+  ])('PV, AC, EV, BAC %j: cost %s, schedule %s', async (figures, cost, schedule) => {
+    const { byId, type } = mount();
+    for (const [i, id] of ['pv', 'ac', 'ev', 'bac'].entries()) type(id, figures[i]);
+    byId('calculate').click();
+    await settle();
+    for (const [id, tone] of [
+      ['cost-status', cost],
+      ['schedule-status', schedule],
+    ] as const) {
+      const classes = [...byId(id).classList].filter((c) => c.startsWith('status--'));
+      expect(classes).toEqual(tone ? [tone] : []);
+    }
+  });
+});

@@ -80,8 +80,10 @@ function ResultRow({ state, pair }: { state: _SIFormState; pair: readonly [strin
 
 // Colour repeats what the sentence says; it is never the only signal.
 function toneOf(status: string): string {
-  if (/Over Budget|Behind/.test(status)) return 'status status--bad';
-  if (/Budget|Schedule|Ahead/.test(status)) return 'status status--good';
+  if (status.includes('Over Budget') || status.includes('Behind')) return 'status status--bad';
+  if (status.includes('Budget') || status.includes('Schedule') || status.includes('Ahead')) {
+    return 'status status--good';
+  }
   return 'status';
 }
 

@@ -75,11 +75,11 @@ export class TextField extends Component<TextFieldProps> {
             id={id}
             class="field__input"
             type="text"
-            inputMode="numeric"
-            enterKeyHint="done"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
+            inputmode="numeric"
+            enterkeyhint="done"
+            autocomplete="off"
+            autocorrect="off"
+            autocapitalize="off"
             spellcheck={false}
             placeholder={hint}
             aria-invalid={error ? 'true' : undefined}
