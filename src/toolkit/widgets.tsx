@@ -61,7 +61,10 @@ export class TextField extends Component<TextFieldProps> {
   };
 
   private readonly onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter') (event.currentTarget as HTMLInputElement).blur();
+    // Enter that confirms an input method's composition is the composition's, not ours.
+    if (event.key === 'Enter' && !event.isComposing) {
+      (event.currentTarget as HTMLInputElement).blur();
+    }
   };
 
   render({ id, label, hint, error, testId }: TextFieldProps) {
