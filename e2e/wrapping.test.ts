@@ -5,17 +5,11 @@ test.use({ viewport: { width: 360, height: 740 } });
 test('long values and sentences wrap inside their cells on a narrow phone', async ({ page }) => {
   await open(page);
   const max = '9223372036854775807';
-  await type(page, {
-    pv: '0.000001',
-    ac: max,
-    ev: '-0.5e-300'.replace('-0.5e-300', '1'),
-    bac: max,
-  });
-  await type(page, { pv: '1', ev: '0' });
+  await type(page, { pv: '1', ac: max, ev: '0', bac: max });
   await tap(page, 'calculate');
   await expect(page.getByTestId('eac')).toHaveText('18446744073709551614');
 
-  const cells = await page.locator('.row > *').evaluateAll((elements) =>
+  const cells = await page.locator('.row > *, .status').evaluateAll((elements) =>
     elements.map((element) => {
       const box = element.getBoundingClientRect();
       const row = (element.parentElement as Element).getBoundingClientRect();
