@@ -1,13 +1,9 @@
 import { performance } from 'node:perf_hooks';
 import { readInteger, readReal } from '../src/numbers';
+import { median } from './median';
 
 const MEGABYTE = 1 << 20;
 const RUNS = 21;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 function time(read: (text: string) => unknown, text: string): number {
   const times: number[] = [];

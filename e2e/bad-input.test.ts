@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   expectResults,
@@ -11,7 +12,7 @@ import {
 
 test.use({ allowPressFailures: true });
 
-async function paste(page: import('@playwright/test').Page, id: string, text: string) {
+async function paste(page: Page, id: string, text: string) {
   const field = page.getByTestId(id);
   await field.tap();
   await field.clear();

@@ -50,6 +50,11 @@ export async function open(page: Page): Promise<void> {
   await expect(page.getByTestId('calculate')).toBeVisible();
 }
 
+/** Waits until the service worker serves the page, so it would start offline. */
+export async function untilOffline(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
 /** Types each figure key by key into its field, as a person would. */
 export async function type(page: Page, figures: Figures): Promise<void> {
   for (const [id, text] of Object.entries(figures)) {

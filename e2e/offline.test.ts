@@ -5,13 +5,10 @@ import {
   tap,
   test,
   type,
+  untilOffline,
   WORKED_EXAMPLE,
   WORKED_RESULTS,
 } from './helpers';
-
-async function untilOffline(page: import('@playwright/test').Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
 
 test('after one visit the app starts and works with the network off', async ({ page, context }) => {
   await open(page);

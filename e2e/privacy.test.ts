@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { expect, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
+import { expect, open, tap, test, type, untilOffline, WORKED_EXAMPLE } from './helpers';
 
 test('a whole session sends nothing anywhere and leaves nothing behind', async ({
   page,
@@ -12,7 +12,7 @@ test('a whole session sends nothing anywhere and leaves nothing behind', async (
   context.on('request', record);
 
   await open(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await untilOffline(page);
   await page.waitForLoadState('networkidle');
   started = true;
 
