@@ -1,39 +1,29 @@
-import { createServer, type Plugin } from 'vite';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { type Plugin, type Rollup, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
 const BLUE_GREY = '#607d8b';
 
-// Everything the page loads is its own: no other origin, no inline code, no plugins.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
-const SECURITY_HEADERS = {
-  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-};
-
-/** Puts the policy into the built page itself, so it holds whatever serves the files. */
-function contentSecurityPolicyMeta(): Plugin {
-  return {
-    name: 'korlith:csp-meta',
-    apply: 'build',
-    // Right after the charset, before anything the policy has to cover.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<meta charset="utf-8" \/>/,
-        `$&\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
-      ),
-  };
+/**
+ * Everything the page loads is its own: no other origin, no plugins, and inline code only
+ * where its hash is named here.
+ */
+function contentSecurityPolicy(scriptHash: string, styleHash: string): string {
+  return [
+    "default-src 'self'",
+    `script-src 'self' '${scriptHash}'`,
+    `style-src 'self' '${styleHash}'`,
+    "img-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
 }
+
+const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
 /** Draws the first screen into the built page, so it paints before any script runs. */
 function prerenderFirstScreen(): Plugin {
@@ -41,28 +31,83 @@ function prerenderFirstScreen(): Plugin {
     name: 'korlith:prerender',
     apply: 'build',
     async transformIndexHtml(html) {
-      const server = await createServer({
-        configFile: false,
-        logLevel: 'error',
-        server: { middlewareMode: true, hmr: false, ws: false },
-        appType: 'custom',
-      });
-      try {
-        const { firstScreen } = await server.ssrLoadModule('/src/app/prerender.ts');
-        return html.replace('<div id="app"></div>', () => `<div id="app">${firstScreen()}</div>`);
-      } finally {
-        await server.close();
+      const { module } =
+        await runnerImport<typeof import('./src/app/prerender')>('./src/app/prerender.ts');
+      return html.replace(
+        '<div id="app"></div>',
+        () => `<div id="app">${module.firstScreen()}</div>`,
+      );
+    },
+  };
+}
+
+/**
+ * Puts the script and the stylesheet into the page itself: the page is the whole start
+ * path, and its script runs as soon as the screen above it is parsed. The policy, with the
+ * hashes of exactly these two texts, goes into the page right after the charset.
+ */
+function inlineStartPath(): Plugin {
+  return {
+    name: 'korlith:inline-start-path',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'] as Rollup.OutputAsset;
+      let html = String(page.source);
+      let script = '';
+      let style = '';
+      for (const [name, file] of Object.entries(bundle)) {
+        if (file.type === 'chunk' && (file as Rollup.OutputChunk).isEntry) {
+          // A classic script, its names kept out of the page's global scope.
+          script += `(()=>{"use strict";${file.code.replace(/<\/script/gi, '<\\/script')}})();`;
+          html = html.replace(new RegExp(`\\s*<script[^>]*src="/${name}"[^>]*></script>`), '');
+          delete bundle[name];
+        } else if (file.type === 'asset' && name.endsWith('.css')) {
+          style += String(file.source).replace(/<\/style/gi, '<\\/style');
+          html = html.replace(new RegExp(`\\s*<link[^>]*href="/${name}"[^>]*>`), '');
+          delete bundle[name];
+        }
       }
+      if (!script || !style) throw new Error('The start path needs one script and one stylesheet.');
+      const policy = contentSecurityPolicy(sha256(script), sha256(style));
+      html = html
+        .replace(
+          /<meta charset="utf-8" \/>/,
+          () =>
+            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        )
+        .replace('</head>', () => `<style>${style}</style></head>`)
+        .replace('</body>', () => `<script>${script}</script></body>`);
+      page.source = html;
+    },
+  };
+}
+
+/** Serves the built page with the policy it carries, as a header too, and a few more. */
+function securityHeaders(): Plugin {
+  return {
+    name: 'korlith:security-headers',
+    configurePreviewServer(server) {
+      const built = readFileSync(resolve(server.config.build.outDir, 'index.html'), 'utf8');
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(built)?.[1];
+      if (!policy) throw new Error('The built page carries no content security policy.');
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
+        response.setHeader('X-Content-Type-Options', 'nosniff');
+        response.setHeader('Referrer-Policy', 'no-referrer');
+        next();
+      });
     },
   };
 }
 
 export default defineConfig({
   build: { target: 'es2022', modulePreload: { polyfill: false } },
-  preview: { port: 4173, strictPort: true, headers: SECURITY_HEADERS },
+  preview: { port: 4173, strictPort: true },
   plugins: [
-    contentSecurityPolicyMeta(),
     prerenderFirstScreen(),
+    inlineStartPath(),
+    securityHeaders(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false, // the entry registers the worker itself, after the first screen

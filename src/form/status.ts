@@ -1,28 +1,36 @@
 import { formatReal } from '../numbers';
 
-function judge(ratio: number, equal: string, greater: string, less: string): string {
-  if (ratio === 1) return equal;
-  if (ratio > 1) return greater;
-  if (ratio < 1) return less;
-  return formatReal(ratio); // NaN compares to nothing
+/** How a status line reads at a glance; colour repeats the sentence, never replaces it. */
+export type Tone = 'good' | 'bad' | 'none';
+
+export interface Judgement {
+  readonly text: string;
+  readonly tone: Tone;
 }
 
-/** The cost sentence for EV / AC, e.g. 0.8 -> "Cost Status : Over Budget". */
-export function costStatus(ratio: number): string {
+function judge(ratio: number, equal: string, greater: Judgement, less: Judgement): Judgement {
+  if (ratio === 1) return { text: equal, tone: 'good' };
+  if (ratio > 1) return greater;
+  if (ratio < 1) return less;
+  return { text: formatReal(ratio), tone: 'none' }; // NaN compares to nothing
+}
+
+/** The cost verdict for EV / AC, e.g. 0.8 -> "Cost Status : Over Budget", bad. */
+export function judgeCost(ratio: number): Judgement {
   return judge(
     ratio,
     'Cost Status : on Budget',
-    'Cost Status : Under Budget',
-    'Cost Status : Over Budget',
+    { text: 'Cost Status : Under Budget', tone: 'good' },
+    { text: 'Cost Status : Over Budget', tone: 'bad' },
   );
 }
 
-/** The schedule sentence for PV / EV, e.g. 1.25 -> "Schedule Status : Behind  schedule". */
-export function scheduleStatus(ratio: number): string {
+/** The schedule verdict for PV / EV, e.g. 1.25 -> "Schedule Status : Behind  schedule", bad. */
+export function judgeSchedule(ratio: number): Judgement {
   return judge(
     ratio,
     'Schedule Status : on Schedule',
-    'Schedule Status : Behind  schedule',
-    'Schedule Status : Ahead Of schedule',
+    { text: 'Schedule Status : Behind  schedule', tone: 'bad' },
+    { text: 'Schedule Status : Ahead Of schedule', tone: 'good' },
   );
 }

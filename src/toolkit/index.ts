@@ -1,5 +1,8 @@
 export { type Application, type Locale, lightTheme, runApp, type Theme } from './app';
+export { Host, handleEvent } from './host';
+export { toHtml } from './html';
 export { dispatchPress } from './press';
-export { ElementState, StatefulElement, StatefulHost } from './state';
+export { ElementState, StatefulElement } from './state';
 export { TextController } from './text-controller';
-export { Page, RaisedButton, TextField, type TextFieldProps } from './widgets';
+export { findByTestId, textOf, type View, type ViewChild, view } from './view';
+export { page, raisedButton, type TextFieldProps, textField } from './widgets';

@@ -1,8 +1,8 @@
 import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
 import { InputFailure, type InputName, readInput } from './input-failure';
-import { FormScreen } from './screen';
-import { costStatus, scheduleStatus } from './status';
+import { type FormView, formScreen } from './screen';
+import { judgeCost, judgeSchedule, type Tone } from './status';
 
 export type ResultName =
   | 'spiText'
@@ -23,7 +23,7 @@ export class SIForm extends StatefulElement<_SIFormState> {
   }
 }
 
-export class _SIFormState extends ElementState {
+export class _SIFormState extends ElementState implements FormView {
   readonly acController = new TextController();
   readonly pvController = new TextController();
   readonly evController = new TextController();
@@ -38,25 +38,29 @@ export class _SIFormState extends ElementState {
   tcpiText = '';
   costStatusText = '';
   scheduleStatusText = '';
+  /** How each status line reads at a glance, from the verdict its rule reached. */
+  costTone: Tone = 'none';
+  scheduleTone: Tone = 'none';
   /** What stopped the last Calculate press, kept so the screen can say it. */
   failure: InputFailure | null = null;
 
-  // The order of the steps decides what a press that stops part-way leaves updated.
-  private readonly steps: readonly (readonly [ResultName, () => string])[] = [
-    ['spiText', () => this._calculateSPI()],
-    ['svText', () => this._calculateSV()],
-    ['cvText', () => this._calculateCV()],
-    ['cpiText', () => this._calculateCPI()],
-    ['eacText', () => this._calculateEAC1()],
-    ['etcText', () => this._calculateETC1()],
-    ['vacText', () => this._calculateVAC()],
-    ['tcpiText', () => this._calculateTCPI()],
-    ['costStatusText', () => this._calculateResult()],
-    ['scheduleStatusText', () => this._calculateResult1()],
+  // The order of the steps decides what a press that stops part-way leaves updated. The
+  // status steps keep their verdict's tone beside the sentence.
+  private readonly steps: readonly (() => void)[] = [
+    () => (this.spiText = this._calculateSPI()),
+    () => (this.svText = this._calculateSV()),
+    () => (this.cvText = this._calculateCV()),
+    () => (this.cpiText = this._calculateCPI()),
+    () => (this.eacText = this._calculateEAC1()),
+    () => (this.etcText = this._calculateETC1()),
+    () => (this.vacText = this._calculateVAC()),
+    () => (this.tcpiText = this._calculateTCPI()),
+    () => ({ text: this.costStatusText, tone: this.costTone } = this._judgeCost()),
+    () => ({ text: this.scheduleStatusText, tone: this.scheduleTone } = this._judgeSchedule()),
   ];
 
   build() {
-    return <FormScreen state={this} />;
+    return formScreen(this);
   }
 
   /** Runs the ten steps in order, each as its own state update; stops at the first failure. */
@@ -65,11 +69,7 @@ export class _SIFormState extends ElementState {
       this.failure = null;
     });
     try {
-      for (const [result, compute] of this.steps) {
-        this.setState(() => {
-          this[result] = compute();
-        });
-      }
+      for (const step of this.steps) this.setState(step);
     } catch (failure) {
       if (failure instanceof InputFailure) {
         this.setState(() => {
@@ -99,6 +99,8 @@ export class _SIFormState extends ElementState {
     this.tcpiText = '';
     this.costStatusText = '';
     this.scheduleStatusText = '';
+    this.costTone = 'none';
+    this.scheduleTone = 'none';
     this.failure = null;
   }
 
@@ -177,14 +179,22 @@ export class _SIFormState extends ElementState {
   }
 
   _calculateResult(): string {
-    const ev = this._real('EV');
-    const ac = this._real('AC');
-    return costStatus(ev / ac);
+    return this._judgeCost().text;
   }
 
   _calculateResult1(): string {
+    return this._judgeSchedule().text;
+  }
+
+  private _judgeCost() {
+    const ev = this._real('EV');
+    const ac = this._real('AC');
+    return judgeCost(ev / ac);
+  }
+
+  private _judgeSchedule() {
     const pv = this._real('PV');
     const ev = this._real('EV');
-    return scheduleStatus(pv / ev);
+    return judgeSchedule(pv / ev);
   }
 }

@@ -1,5 +1,5 @@
-import { hydrate, render } from 'preact';
-import { type StatefulElement, StatefulHost } from './state';
+import { Host } from './host';
+import type { StatefulElement } from './state';
 
 export interface Locale {
   languageCode: string;
@@ -34,17 +34,19 @@ function setMeta(name: string, content: string): void {
     meta.name = name;
     document.head.append(meta);
   }
-  meta.content = content;
+  if (meta.content !== content) meta.content = content;
 }
 
-/** Makes the application the root of the page and draws its home screen, or takes over a drawn one. */
-export function runApp(app: Application, root: Element): void {
+/**
+ * Makes the application the root of the page and draws its home screen. A screen already
+ * drawn at build time is taken over as it stands: painting the same description changes nothing.
+ */
+export function runApp(app: Application, root: Element): Host {
   const [locale] = app.supportedLocales;
-  document.title = app.title;
-  if (locale) document.documentElement.lang = `${locale.languageCode}-${locale.countryCode}`;
+  if (document.title !== app.title) document.title = app.title;
+  const lang = locale && `${locale.languageCode}-${locale.countryCode}`;
+  if (lang && document.documentElement.lang !== lang) document.documentElement.lang = lang;
   setMeta('color-scheme', app.theme.brightness);
   setMeta('theme-color', app.theme.primary);
-  const host = <StatefulHost element={app.home} />;
-  if (root.hasChildNodes()) hydrate(host, root);
-  else render(host, root);
+  return new Host(app.home, root);
 }

@@ -1,15 +1,16 @@
-import { render } from 'preact';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StatefulHost } from '../toolkit';
+import { dispatchPress, Host, toHtml } from '../toolkit';
 import { _SIFormState, SIForm } from './index';
 
+// A press paints before the click returns; a microtask more changes nothing.
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
 function mount() {
   const build = vi.spyOn(_SIFormState.prototype, 'build');
   const root = document.createElement('div');
   document.body.append(root);
-  render(<StatefulHost element={new SIForm()} />, root);
+  new Host(new SIForm(), root);
   const byId = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
   const type = (id: string, text: string) => {
     const input = byId(id) as HTMLInputElement;
@@ -99,5 +100,39 @@ describe('status colours', () => {
       const classes = [...byId(id).classList].filter((c) => c.startsWith('status--'));
       expect(classes).toEqual(tone ? [tone] : []);
     }
+  });
+});
+
+describe('the drawn first screen', () => {
+  const figure = fc.oneof(
+    fc.constantFrom('', '0', '800', '1000.5', '0x10', 'abc', '9223372036854775808'),
+    fc.integer().map(String),
+  );
+
+  it('taken over and then painted for any state, is the page the build would draw for it', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(figure, figure, figure, figure), { maxLength: 4 }),
+        (presses) => {
+          vi.spyOn(console, 'error').mockImplementation(() => {});
+          const root = document.createElement('div');
+          root.innerHTML = toHtml(new SIForm().createState().build());
+          const host = new Host(new SIForm(), root);
+          const state = host.state as _SIFormState;
+          for (const [pv, ac, ev, bac] of presses) {
+            state.pvController.text = pv;
+            state.acController.text = ac;
+            state.evController.text = ev;
+            state.bacController.text = bac;
+            dispatchPress(state.onCalculate);
+            host.paint();
+            const drawn = document.createElement('div');
+            drawn.innerHTML = toHtml(state.build());
+            expect(root.isEqualNode(drawn)).toBe(true);
+          }
+        },
+      ),
+      { numRuns: 50 },
+    );
   });
 });

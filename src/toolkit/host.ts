@@ -1,0 +1,81 @@
+import { type Bindings, newBindings, paintChildren } from './paint';
+import { dispatchPress } from './press';
+import { type ElementState, onMark, type StatefulElement } from './state';
+
+let handling = 0;
+const marked = new Set<Host>();
+
+function flush(): void {
+  for (const host of [...marked]) host.paint();
+}
+
+/**
+ * Runs one event's work and repaints once at its end, before the browser can draw a frame:
+ * a press is painted in the same task as its click.
+ */
+export function handleEvent(work: () => void): void {
+  handling++;
+  try {
+    work();
+  } finally {
+    handling--;
+    if (!handling) flush();
+  }
+}
+
+/** Puts a stateful element on a page: builds it, paints it, and repaints it when marked. */
+export class Host {
+  readonly state: ElementState;
+  readonly bindings: Bindings = newBindings();
+  builds = 0;
+
+  constructor(
+    element: StatefulElement,
+    readonly root: Element,
+  ) {
+    this.state = element.createState();
+    onMark(this.state, () => {
+      // Marks outside an event (from code, say) are batched until the current task ends.
+      if (!marked.size && !handling) queueMicrotask(flush);
+      marked.add(this);
+    });
+    this.paint();
+    listen(this);
+  }
+
+  paint(): void {
+    marked.delete(this);
+    this.builds++;
+    paintChildren(this.root, [this.state.build()], this.bindings);
+  }
+}
+
+// One delegated listener per kind of event, on the root, whatever the screen holds.
+function listen({ root, bindings }: Host): void {
+  root.addEventListener('click', (event) => {
+    const button = (event.target as Element).closest?.('button');
+    const press = button && bindings.presses.get(button);
+    if (press) handleEvent(() => dispatchPress(press));
+  });
+  root.addEventListener('input', (event) => {
+    const input = event.target as HTMLInputElement;
+    bindings.controllers.get(input)?.edited(input.value);
+  });
+  root.addEventListener('mousedown', (event) => {
+    // The whole outlined box is the touch target, not just the line the text sits on.
+    const target = event.target as Element;
+    const box = target.closest?.('.field__box');
+    const input = box?.querySelector('input');
+    if (input && target !== input) {
+      event.preventDefault();
+      input.focus();
+    }
+  });
+  root.addEventListener('keydown', (event) => {
+    // Enter ends editing; Enter that confirms an input method's composition is the composition's.
+    const { key, isComposing, target } = event as KeyboardEvent;
+    if (key === 'Enter' && !isComposing && target instanceof HTMLInputElement) {
+      target.blur();
+    }
+  });
+}

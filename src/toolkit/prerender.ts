@@ -1,0 +1,10 @@
+import type { Application } from './app';
+import { toHtml } from './html';
+
+/**
+ * The first screen of an application as markup, drawn at build time so the page paints
+ * before its script has run; `runApp` then takes the markup over as it is.
+ */
+export function prerenderApp(app: Application): string {
+  return toHtml(app.home.createState().build());
+}

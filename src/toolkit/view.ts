@@ -1,0 +1,58 @@
+import type { TextController } from './text-controller';
+
+/** An attribute's value: a text, `true` for one written without a value, absent otherwise. */
+export type AttributeValue = string | true | false | null | undefined;
+
+/**
+ * One element of a screen description: plain data, so tests can read it without a page.
+ * `onPress` and `controller` are what the toolkit binds; they never reach the markup.
+ */
+export interface View {
+  readonly tag: string;
+  readonly attributes: Readonly<Record<string, AttributeValue>>;
+  readonly children: readonly (View | string)[];
+  readonly onPress?: () => void;
+  readonly controller?: TextController;
+}
+
+export type ViewChild = View | string | null | false | undefined;
+
+/** Elements that have no closing tag and no children. */
+export const VOID_TAGS: ReadonlySet<string> = new Set(['input', 'br', 'img', 'meta', 'link']);
+
+/**
+ * Describes an element, e.g. view("dd", { "data-testid": "spi" }, "0.80"). Empty texts and
+ * absent children are left out and neighbouring texts joined, so a description has exactly
+ * the nodes its markup parses back into.
+ */
+export function view(
+  tag: string,
+  attributes: Record<string, AttributeValue> = {},
+  children: readonly ViewChild[] = [],
+  bindings: Pick<View, 'onPress' | 'controller'> = {},
+): View {
+  const kept: (View | string)[] = [];
+  for (const child of children) {
+    if (child === null || child === false || child === undefined || child === '') continue;
+    const last = kept.length - 1;
+    if (typeof child === 'string' && typeof kept[last] === 'string') kept[last] += child;
+    else kept.push(child);
+  }
+  return { tag, attributes, children: kept, ...bindings };
+}
+
+/** The first element of a description with the given test id, e.g. find(screen, "spi"). */
+export function findByTestId(root: View, testId: string): View | undefined {
+  if (root.attributes['data-testid'] === testId) return root;
+  for (const child of root.children) {
+    if (typeof child === 'string') continue;
+    const found = findByTestId(child, testId);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** All the text of a description, as the page would show it, e.g. "SPI0.80". */
+export function textOf(node: View | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
