@@ -137,14 +137,13 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      // Our own small worker, with the list of files the build writes into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/app',
+      filename: 'sw.ts',
+      injectManifest: {
         // The app's own shell only; the PNG icons matter to installing, not to running.
-        globPatterns: ['**/*.{html,js,css,svg,webmanifest}'],
-        navigateFallback: '/index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: true,
-        skipWaiting: true,
-        inlineWorkboxRuntime: true,
+        globPatterns: ['**/*.{html,svg,webmanifest}'],
       },
     }),
   ],

@@ -56,17 +56,29 @@ export function serveApp(dist: string) {
   return serve(filesUnder(dist));
 }
 
-/** The floor page, with the app's own stylesheet inlined so both look alike. */
-export function serveFloor(dist: string, benchDir: string) {
-  const css = [...filesUnder(dist)].find(([path]) => path.endsWith('.css'))?.[1].toString() ?? '';
-  const html = readFileSync(join(benchDir, 'floor.html'), 'utf8').replace(
-    /<style>[\s\S]*?<\/style>/,
-    () => `<style>${css}</style>`,
-  );
-  return serve(
-    new Map([
-      ['/index.html', Buffer.from(html)],
-      ['/floor-sw.js', readFileSync(join(benchDir, 'floor-sw.js'))],
-    ]),
-  );
+const FLOOR_PARTS = ['floor-handler.js', 'floor-sw.js'] as const;
+
+function floorFiles(page: string, benchDir: string): Map<string, Buffer> {
+  const [handler, worker] = FLOOR_PARTS.map((name) => readFileSync(join(benchDir, name), 'utf8'));
+  const html = page.replace('</body>', () => `<script>${handler}</script></body>`);
+  return new Map([
+    ['/index.html', Buffer.from(html)],
+    ['/floor-sw.js', Buffer.from(worker)],
+  ]);
+}
+
+/**
+ * The app's own built page with its script and policy taken out and the floor's few lines
+ * put in: the same markup and style, with nothing of the app's start path.
+ */
+export function serveMarkupFloor(dist: string, benchDir: string) {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8')
+    .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '');
+  return serve(floorFiles(page, benchDir));
+}
+
+/** A plain page: four fields, two buttons and the SPI cell, unstyled. */
+export function servePlainFloor(benchDir: string) {
+  return serve(floorFiles(readFileSync(join(benchDir, 'plain.html'), 'utf8'), benchDir));
 }

@@ -23,11 +23,15 @@ export function handleEvent(work: () => void): void {
   }
 }
 
-/** Puts a stateful element on a page: builds it, paints it, and repaints it when marked. */
+/**
+ * Puts a stateful element on a page and repaints it when marked. A page drawn at build time
+ * is taken over at its first event, not at start: until then it is exactly what the build
+ * drew, and the browser can show it without waiting for the script.
+ */
 export class Host {
   readonly state: ElementState;
   readonly bindings: Bindings = newBindings();
-  builds = 0;
+  private drawn = false;
 
   constructor(
     element: StatefulElement,
@@ -39,25 +43,33 @@ export class Host {
       if (!marked.size && !handling) queueMicrotask(flush);
       marked.add(this);
     });
-    this.paint();
+    if (!root.hasChildNodes()) this.paint();
     listen(this);
   }
 
   paint(): void {
     marked.delete(this);
-    this.builds++;
+    this.drawn = true;
     paintChildren(this.root, [this.state.build()], this.bindings);
+  }
+
+  /** Binds a page drawn at build time before its first event is handled. */
+  takeOver(): void {
+    if (!this.drawn) this.paint();
   }
 }
 
 // One delegated listener per kind of event, on the root, whatever the screen holds.
-function listen({ root, bindings }: Host): void {
+function listen(host: Host): void {
+  const { root, bindings } = host;
   root.addEventListener('click', (event) => {
+    host.takeOver();
     const button = (event.target as Element).closest?.('button');
     const press = button && bindings.presses.get(button);
     if (press) handleEvent(() => dispatchPress(press));
   });
   root.addEventListener('input', (event) => {
+    host.takeOver();
     const input = event.target as HTMLInputElement;
     bindings.controllers.get(input)?.edited(input.value);
   });

@@ -153,15 +153,24 @@ describe('textField and TextController', () => {
     expect(root.querySelector('b')).toBeNull();
   });
 
-  it('keeps what was typed into prerendered markup before the script took over', () => {
+  it('takes over drawn markup at its first event, keeping what was typed before', () => {
     const controller = new TextController();
-    const element = fieldOf(controller);
+    const element = new TestElement(() =>
+      view('div', {}, [
+        textField({ id: 'ac', controller, label: 'Enter', hint: 'AC' }),
+        raisedButton({ label: 'Go', onPress: () => {} }),
+      ]),
+    );
     const root = document.createElement('div');
     root.innerHTML = toHtml(new TestState(element.screen).build());
+    const drawn = root.innerHTML;
     (root.querySelector('input') as HTMLInputElement).value = '900';
     mount(element, root);
+    expect(element.made[0].builds).toBe(0); // nothing on the start path but the page
+    root.querySelector('button')?.click();
     expect(controller.text).toBe('900');
     expect((root.querySelector('input') as HTMLInputElement).value).toBe('900');
+    expect(root.innerHTML).toBe(drawn);
   });
 
   it('links an error to its field, and keeps the focused field the same element', async () => {

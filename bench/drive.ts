@@ -1,0 +1,178 @@
+// Drives one page in Chromium the way the bench measures it: phone-sized, CPU 4x slower,
+// cache disabled, a probe installed before the page loads.
+import type { Browser, CDPSession, Page } from '@playwright/test';
+
+const PRESSES = 20;
+const HEAP_PRESSES = 1000;
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+// tsx keeps function names with a helper that the page lacks; the page gets a stand-in.
+const NAME_HELPER = 'globalThis.__name = (f) => f;';
+
+// In every frame from navigation on: fill the worked example and press Calculate, until SPI
+// shows 0.80. The same probe runs in every page.
+const PROBE = `(() => {
+  const figures = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+  const el = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const bench = (window.__bench = { ready: null });
+  const check = () => {
+    const spi = el('spi');
+    if (bench.ready === null && spi && spi.textContent === '0.80') bench.ready = performance.now();
+  };
+  const frame = () => {
+    if (bench.ready !== null) return;
+    const calculate = el('calculate');
+    if (calculate) {
+      for (const id in figures) {
+        const input = el(id);
+        if (input) { input.value = figures[id]; input.dispatchEvent(new Event('input', { bubbles: true })); }
+      }
+      calculate.click();
+      check();
+      queueMicrotask(check);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+export interface Sample {
+  coldStart: number;
+  fcp: number;
+  bytes: number;
+  warmStart: number;
+  pressWork: number;
+  pressFrame: number;
+  /** The share of presses whose result was on the page when the click returned. */
+  pressSynchronous: number;
+}
+
+export interface Heap {
+  start: number;
+  first: number;
+  second: number;
+}
+
+async function throttled(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+async function readyAt(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => (window as unknown as { __bench: { ready: number | null } }).__bench.ready !== null,
+    null,
+    { timeout: 30_000 },
+  );
+  return page.evaluate(() => (window as unknown as { __bench: { ready: number } }).__bench.ready);
+}
+
+async function presses(page: Page) {
+  return page.evaluate(async (count) => {
+    const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    const work: number[] = [];
+    const frame: number[] = [];
+    let synchronous = 0;
+    for (let i = 0; i < count; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      const ev = String(700 + (i % 2) * 100);
+      (el('ev') as HTMLInputElement).value = ev;
+      el('ev').dispatchEvent(new Event('input', { bubbles: true }));
+      const start = performance.now();
+      el('calculate').click();
+      work.push(performance.now() - start);
+      if (el('spi').textContent === (Number(ev) / 1000).toFixed(2)) synchronous++;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      frame.push(performance.now() - start);
+    }
+    const mid = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
+    return { work: mid(work), frame: mid(frame), synchronous: synchronous / count };
+  }, PRESSES);
+}
+
+/** One cold load, then one warm load from the service worker with the network off. */
+export async function sample(browser: Browser, url: string, verbose = false): Promise<Sample> {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
+  try {
+    await context.addInitScript(NAME_HELPER + PROBE);
+    const page = await context.newPage();
+    const cdp = await throttled(page);
+    let bytes = 0;
+    const urls = new Map<string, string>();
+    cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+    cdp.on('Network.loadingFinished', (event) => {
+      bytes += event.encodedDataLength;
+      if (verbose) console.log(`  ${event.encodedDataLength} B ${urls.get(event.requestId)}`);
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    const coldStart = await readyAt(page);
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.waitForTimeout(200); // let the manifest and icon requests of the first load finish
+    const coldBytes = bytes;
+
+    await context.setOffline(true);
+    await page.goto(url, { waitUntil: 'load' });
+    const warmStart = await readyAt(page);
+    const press = await presses(page);
+    return {
+      coldStart,
+      fcp,
+      bytes: coldBytes,
+      warmStart,
+      pressWork: press.work,
+      pressFrame: press.frame,
+      pressSynchronous: press.synchronous,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Heap after start, after 1,000 presses (which include the engine's warm-up), and after
+ * 1,000 more: growth in the second thousand is what a leak would show.
+ */
+export async function heap(browser: Browser, url: string): Promise<Heap> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(NAME_HELPER);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.getByTestId('calculate').waitFor();
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const press = (count: number) =>
+      page.evaluate(async (count) => {
+        const el = (id: string) =>
+          document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
+        const figures: Record<string, string> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+        for (let i = 0; i < count; i++) {
+          for (const id in figures) {
+            el(id).value = id === 'ev' ? String(i) : figures[id];
+            el(id).dispatchEvent(new Event('input', { bubbles: true }));
+          }
+          el('calculate').click();
+          if (i % 100 === 99) el('reset').click();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        }
+      }, count);
+    const start = await used();
+    await press(HEAP_PRESSES);
+    const first = await used();
+    await press(HEAP_PRESSES);
+    return { start, first, second: await used() };
+  } finally {
+    await context.close();
+  }
+}
+
+export { HEAP_PRESSES };
