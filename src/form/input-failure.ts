@@ -1,4 +1,4 @@
-import { FormatFailure, readReal } from '../numbers';
+import { FormatFailure } from '../numbers';
 
 export type InputName = 'PV' | 'AC' | 'EV' | 'BAC';
 
@@ -21,17 +21,4 @@ export function readInput<T>(input: InputName, text: string, reading: (text: str
     if (failure instanceof FormatFailure) throw new InputFailure(input, failure);
     throw failure;
   }
-}
-
-/** What the screen says under a failed input, e.g. "1000.5" -> "Invalid number (whole numbers only)". */
-export function describeFailure(failure: FormatFailure): string {
-  if (failure.message !== 'Invalid number') return failure.message;
-  let real: number;
-  try {
-    real = readReal(failure.text);
-  } catch {
-    return failure.message;
-  }
-  const decimal = Number.isFinite(real) && (!Number.isInteger(real) || failure.text.includes('.'));
-  return decimal ? `${failure.message} (whole numbers only)` : failure.message;
 }

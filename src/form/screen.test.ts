@@ -35,7 +35,7 @@ describe('the form on screen', () => {
     await settle();
     expect(build).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(byId('pv-error').textContent).toBe('Invalid double');
+    expect(byId('pv-error').textContent).toBe('Enter a figure');
 
     for (const [id, text] of [
       ['pv', '1000'],
@@ -74,11 +74,65 @@ describe('the form on screen', () => {
       type(id, text);
     byId('calculate').click();
     await settle();
-    expect(byId('bac-error').textContent).toBe('Invalid number (whole numbers only)');
+    expect(byId('bac-error').textContent).toBe('Whole numbers only, e.g. 1000');
     expect(byId('bac').getAttribute('aria-invalid')).toBe('true');
     expect(byId('ev').getAttribute('aria-invalid')).toBeNull();
     expect(byId('cpi').textContent).toBe('0.89');
     expect(byId('eac').textContent).toBe('');
+  });
+});
+
+describe('telling the user', () => {
+  const fill = (type: (id: string, text: string) => void, figures: string[]) =>
+    ['pv', 'ac', 'ev', 'bac'].forEach((id, i) => {
+      type(id, figures[i]);
+    });
+
+  it('marks old results beside their text, says it once, and focuses the first fault', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { root, byId, type } = mount();
+    fill(type, ['1000', '900', '800', '5000']);
+    byId('calculate').click();
+    const region = root.querySelector('[role="status"]') as HTMLElement;
+    expect(root.querySelectorAll('[aria-live]')).toHaveLength(1);
+    expect(region.textContent).toContain('SPI 0.80, CPI 0.89');
+    expect(root.querySelector('[aria-describedby="stale-note"]')).toBeNull();
+
+    type('ev', '850.5');
+    byId('calculate').click();
+    expect(byId('spi').textContent).toBe('0.85');
+    expect(byId('spi').hasAttribute('aria-describedby')).toBe(false);
+    for (const id of ['cpi', 'sv', 'eac', 'tcpi', 'cost-status']) {
+      expect(byId(id).getAttribute('aria-describedby'), id).toBe('stale-note');
+    }
+    expect(byId('cpi').textContent).toBe('0.89'); // the cell holds its result and nothing else
+    expect(byId('stale-note').textContent).toBe('Dimmed: not updated by the last press');
+    expect(document.activeElement).toBe(byId('ev'));
+    expect(region.textContent).toBe(
+      '1 field needs fixing. Earned Value: Whole numbers only, e.g. 1000. ' +
+        'The results shown are partly from an earlier press.',
+    );
+  });
+
+  it('offers Undo after Reset, which brings everything back; typing hides it', () => {
+    const { root, byId, type } = mount();
+    fill(type, ['1000', '900', '800', '5000']);
+    byId('calculate').click();
+    const drawn = root.innerHTML;
+    byId('reset').click();
+    expect((byId('pv') as HTMLInputElement).value).toBe('');
+    byId('undo').click();
+    expect(byId('undo')).toBeNull();
+    expect((byId('pv') as HTMLInputElement).value).toBe('1000');
+    expect(byId('spi').textContent).toBe('0.80');
+    expect(document.activeElement).toBe(byId('reset'));
+    // the same page but for what was said
+    const unsaid = (html: string) => html.replace(/<span>[^<]*<\/span>/, '');
+    expect(unsaid(root.innerHTML)).toBe(unsaid(drawn));
+
+    byId('reset').click();
+    type('pv', '1');
+    expect(byId('undo')?.closest('[hidden]')).not.toBeNull();
   });
 });
 

@@ -1,6 +1,30 @@
-import { page, raisedButton, type TextController, textField, type View, view } from '../toolkit';
-import { describeFailure, type InputFailure, type InputName } from './input-failure';
+import {
+  announcer,
+  page,
+  raisedButton,
+  snackbar,
+  type TextController,
+  textField,
+  type View,
+  view,
+} from '../toolkit';
+import type { InputName } from './input-failure';
 import type { Tone } from './status';
+
+export type ResultName =
+  | 'spiText'
+  | 'cpiText'
+  | 'svText'
+  | 'cvText'
+  | 'vacText'
+  | 'eacText'
+  | 'etcText'
+  | 'tcpiText'
+  | 'costStatusText'
+  | 'scheduleStatusText';
+
+/** What the focus goes to after a press: a field to fix, or the Reset button. */
+export type FieldFocus = InputName | 'reset';
 
 /** What the screen reads of the form's state, and nothing more. */
 export interface FormView {
@@ -20,10 +44,20 @@ export interface FormView {
   readonly scheduleStatusText: string;
   readonly costTone: Tone;
   readonly scheduleTone: Tone;
-  readonly failure: InputFailure | null;
+  readonly marks: Readonly<Partial<Record<InputName, string>>>;
+  readonly stale: ReadonlySet<ResultName>;
+  readonly announcement: string;
+  /** Counts the presses, Resets and Undos, so each is told and focused once. */
+  readonly news: number;
+  readonly focus: FieldFocus | null;
+  readonly revealResults: boolean;
+  readonly undo: object | null;
   readonly onCalculate: () => void;
   readonly onReset: () => void;
+  readonly onUndo: () => void;
 }
+
+const STALE_NOTE = 'stale-note';
 
 const INPUT_ROWS = [
   ['PV', 'Plan Value (PV)', 'pvController', 'Enter Plan Value'],
@@ -37,14 +71,13 @@ const RESULT_ROWS = [
   ['SV', 'svText', 'CV', 'cvText'],
   ['EAC', 'eacText', 'ETC', 'etcText'],
   ['VAC', 'vacText', 'TCPI', 'tcpiText'],
-] as const satisfies readonly (readonly [string, keyof FormView, string, keyof FormView])[];
+] as const satisfies readonly (readonly [string, ResultName, string, ResultName])[];
 
 function inputRow(
   state: FormView,
   [input, caption, controller, label]: (typeof INPUT_ROWS)[number],
 ) {
   const id = input.toLowerCase();
-  const failure = state.failure?.input === input ? state.failure : null;
   return view('div', { class: 'row row--input' }, [
     view('span', { class: 'caption' }, [caption]),
     textField({
@@ -53,43 +86,85 @@ function inputRow(
       controller: state[controller],
       label,
       hint: input,
-      error: failure && describeFailure(failure),
+      error: state.marks[input],
+      focusRequest: state.focus === input ? state.news : undefined,
     }),
   ]);
 }
 
-function resultCells(name: string, text: string): View[] {
-  const id = name.toLowerCase();
+// A result the last press did not update says so, beside its text and not in it.
+const staleMark = (state: FormView, result: ResultName) =>
+  state.stale.has(result) ? STALE_NOTE : null;
+
+function resultCells(state: FormView, name: string, result: ResultName): View[] {
+  const stale = staleMark(state, result);
   return [
     view('dt', { class: 'name' }, [name]),
-    view('dd', { class: 'value', 'data-testid': id }, [text]),
+    view(
+      'dd',
+      {
+        class: stale ? 'value value--stale' : 'value',
+        'data-testid': name.toLowerCase(),
+        'aria-describedby': stale,
+      },
+      [state[result]],
+    ),
   ];
 }
 
-function statusLine(text: string, tone: Tone, testId: string): View {
-  const toned = tone === 'none' ? 'row status' : `row status status--${tone}`;
-  return view('p', { class: toned, 'data-testid': testId }, [text]);
+function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string): View {
+  const stale = staleMark(state, result);
+  let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
+  if (stale) look += ' status--stale';
+  return view('p', { class: look, 'data-testid': testId, 'aria-describedby': stale }, [
+    state[result],
+  ]);
 }
 
 /** The whole page, described anew from the state on every build. */
 export function formScreen(state: FormView): View {
+  const reveal = { revealRequest: state.revealResults ? state.news : undefined };
   return page('Earned Value Calculator', [
     view('div', { class: 'list' }, [
       ...INPUT_ROWS.map((row) => inputRow(state, row)),
       view('div', { class: 'row row--buttons' }, [
         raisedButton({ label: 'Calculate', testId: 'calculate', onPress: state.onCalculate }),
-        raisedButton({ label: 'Reset', testId: 'reset', onPress: state.onReset }),
+        raisedButton({
+          label: 'Reset',
+          testId: 'reset',
+          onPress: state.onReset,
+          secondary: true,
+          focusRequest: state.focus === 'reset' ? state.news : undefined,
+        }),
       ]),
-      ...RESULT_ROWS.map(([first, firstText, second, secondText]) =>
-        view('dl', { class: 'row row--result' }, [
-          ...resultCells(first, state[firstText]),
-          ...resultCells(second, state[secondText]),
+      state.stale.size > 0 &&
+        view('p', { id: STALE_NOTE, class: 'stale-note', 'data-testid': STALE_NOTE }, [
+          'Dimmed: not updated by the last press',
         ]),
+      ...RESULT_ROWS.map(([first, firstText, second, secondText], i) =>
+        view(
+          'dl',
+          { class: 'row row--result' },
+          [...resultCells(state, first, firstText), ...resultCells(state, second, secondText)],
+          i === 0 ? reveal : {},
+        ),
       ),
-      view('div', { class: 'status-lines', role: 'status' }, [
-        statusLine(state.costStatusText, state.costTone, 'cost-status'),
-        statusLine(state.scheduleStatusText, state.scheduleTone, 'schedule-status'),
-      ]),
+      view(
+        'div',
+        { class: 'status-lines' },
+        [
+          statusLine(state, 'costStatusText', state.costTone, 'cost-status'),
+          statusLine(state, 'scheduleStatusText', state.scheduleTone, 'schedule-status'),
+        ],
+        reveal,
+      ),
+      announcer(state.announcement, state.news),
     ]),
+    state.undo &&
+      snackbar({
+        text: 'Form cleared',
+        action: { label: 'Undo', onPress: state.onUndo, testId: 'undo' },
+        number: state.news,
+      }),
   ]);
 }

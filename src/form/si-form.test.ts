@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormatFailure } from '../numbers';
 import { dispatchPress } from '../toolkit';
 import { type _SIFormState, InputFailure, SIForm } from './index';
-import { describeFailure } from './input-failure';
 
 const MAX = '9223372036854775807';
 
@@ -367,6 +365,9 @@ describe('the Calculate press', () => {
     const text = { PV: pv, AC: ac, EV: ev, BAC: bac }[input];
     expect(state.failure).toMatchObject({ input, text, message });
     expect(console.error).toHaveBeenCalledTimes(1);
+    // what it did not update is known to be left from the first press
+    expect([...state.stale]).toEqual(RESULTS.slice(stored));
+    expect(state.marks).toHaveProperty(input);
   });
 
   it('stores all ten when every input reads both ways, and clears a kept failure', () => {
@@ -412,6 +413,152 @@ describe('the Calculate press', () => {
   });
 });
 
+describe('what a press tells', () => {
+  function pressed(state: _SIFormState): void {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    dispatchPress(state.onCalculate);
+  }
+
+  it('marks every field the results cannot use in one press, in plain words', () => {
+    const state = stateWith('1,000', '$900', '800', '5,000');
+    pressed(state);
+    expect(state.marks).toEqual({
+      PV: 'Write it without separators, e.g. 1000',
+      AC: 'Leave out $, % and units, e.g. 1000',
+      BAC: 'Write it without separators, e.g. 1000',
+    });
+    // the log still gets the reading's own words, for the field that stopped the press
+    expect(state.failure).toMatchObject({ input: 'PV', message: 'Invalid double' });
+    expect(state.focus).toBe('PV');
+    expect(state.announcement).toBe(
+      '3 fields need fixing. Plan Value: Write it without separators, e.g. 1000. ' +
+        'Actual Cost: Leave out $, % and units, e.g. 1000. ' +
+        'Budget At Completion: Write it without separators, e.g. 1000.',
+    );
+  });
+
+  it.each(['1000.5', '0x320', '', 'abc', '9223372036854775808'])(
+    'gives %j the same message in every field',
+    (text) => {
+      const said = (['PV', 'AC', 'EV', 'BAC'] as const).map((input) => {
+        const figures = { PV: '1000', AC: '900', EV: '800', BAC: '5000', [input]: text };
+        const state = stateWith(figures.PV, figures.AC, figures.EV, figures.BAC);
+        pressed(state);
+        return state.marks[input];
+      });
+      expect(new Set(said).size).toBe(1);
+      expect(said[0]).toEqual(expect.any(String));
+    },
+  );
+
+  it('says what a full press found, again for the same figures, and clears the marks', () => {
+    const state = stateWith('', '', '', '');
+    pressed(state);
+    expect(state.announcement).toBe(
+      '4 fields need fixing. Plan Value: Enter a figure. ' +
+        'Actual Cost: Enter a figure. Earned Value: Enter a figure. Budget At Completion: Enter a figure.',
+    );
+    state.pvController.text = '1000';
+    state.acController.text = '900';
+    state.evController.text = '800';
+    state.bacController.text = '5000';
+    state.onCalculate();
+    const said = state.announcement;
+    expect(said).toBe(
+      'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02. ' +
+        'Cost Status : Over Budget. Schedule Status : Behind  schedule.',
+    );
+    expect([state.marks, state.stale.size, state.focus, state.revealResults]).toEqual([
+      {},
+      0,
+      null,
+      true,
+    ]);
+    const news = state.news;
+    state.onCalculate();
+    expect([state.announcement, state.news]).toEqual([said, news + 1]);
+  });
+
+  it.each([
+    [
+      'none updated, old shown',
+      ['x', '900', '800', '5000'],
+      ' The results shown are from an earlier press.',
+    ],
+    [
+      'some updated, some old',
+      ['1000', '900', '850.5', '5000'],
+      ' The results shown are partly from an earlier press.',
+    ],
+  ])('after a stopped press says how old the results are: %s', (_why, [pv, ac, ev, bac], tail) => {
+    const state = stateWith('1000', '900', '800', '5000');
+    state.onCalculate();
+    state.pvController.text = pv;
+    state.acController.text = ac;
+    state.evController.text = ev;
+    state.bacController.text = bac;
+    pressed(state);
+    expect(state.announcement.endsWith(tail)).toBe(true);
+    expect(state.announcement.startsWith('1 field needs fixing.')).toBe(true);
+  });
+});
+
+describe('Undo', () => {
+  it('brings back the figures, results and marks that Reset emptied, exactly', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const state = stateWith('1000', '900', '800', '5000');
+    state.onCalculate();
+    state.evController.text = '850.5';
+    state.bacController.text = '5,000';
+    dispatchPress(state.onCalculate);
+    const before = {
+      ...state,
+      inputs: [state.pvController, state.acController, state.evController, state.bacController].map(
+        (c) => c.text,
+      ),
+    };
+    state.onReset();
+    expect(state.undo).not.toBeNull();
+    expect(state.announcement).toBe('Form cleared. To bring the figures back, press Undo.');
+    expect(results(state)).toEqual(Array(10).fill(''));
+    state.onUndo();
+    const after = {
+      ...state,
+      inputs: [state.pvController, state.acController, state.evController, state.bacController].map(
+        (c) => c.text,
+      ),
+    };
+    for (const key of [
+      ...RESULTS,
+      'inputs',
+      'marks',
+      'stale',
+      'failure',
+      'costTone',
+      'scheduleTone',
+    ] as const) {
+      expect(after[key], key).toEqual(before[key]);
+    }
+    expect([state.undo, state.announcement, state.focus]).toEqual([
+      null,
+      'Figures and results restored.',
+      'reset',
+    ]);
+  });
+
+  it('is offered only when Reset emptied something, and goes at the next press', () => {
+    const state = stateWith('', '', '', '');
+    state.onReset();
+    expect([state.undo, state.announcement]).toEqual([null, 'Form cleared.']);
+    state.pvController.text = '1';
+    state.onReset();
+    expect(state.undo).not.toBeNull();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    dispatchPress(state.onCalculate);
+    expect(state.undo).toBeNull();
+  });
+});
+
 describe('Reset', () => {
   it('empties all four inputs and ten results in one update', () => {
     const state = stateWith('1000', '900', '800', '5000');
@@ -435,25 +582,5 @@ describe('Reset', () => {
     dispatchPress(state.onCalculate);
     state.onReset();
     expect(state.failure).toBeNull();
-  });
-});
-
-describe('describeFailure', () => {
-  it.each([
-    ['1000.5', 'Invalid number', 'Invalid number (whole numbers only)'],
-    ['1000.0', 'Invalid number', 'Invalid number (whole numbers only)'],
-    ['1e-3', 'Invalid number', 'Invalid number (whole numbers only)'],
-    ['1e3', 'Invalid number', 'Invalid number'],
-    ['', 'Invalid number', 'Invalid number'],
-    ['abc', 'Invalid number', 'Invalid number'],
-    ['1e999', 'Invalid number', 'Invalid number'],
-    ['abc', 'Invalid double', 'Invalid double'],
-    [
-      '9223372036854775808',
-      'Positive input exceeds the limit of integer',
-      'Positive input exceeds the limit of integer',
-    ],
-  ])('%j failing with %j says %j', (text, message, said) => {
-    expect(describeFailure(new FormatFailure(text, message))).toBe(said);
   });
 });

@@ -1,20 +1,35 @@
 import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
+import { CLEARED, CLEARED_EMPTY, fullPress, RESTORED, stoppedPress } from './announcement';
+import { fieldMessage } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
-import { type FormView, formScreen } from './screen';
+import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
 import { judgeCost, judgeSchedule, type Tone } from './status';
 
-export type ResultName =
-  | 'spiText'
-  | 'cpiText'
-  | 'svText'
-  | 'cvText'
-  | 'vacText'
-  | 'eacText'
-  | 'etcText'
-  | 'tcpiText'
-  | 'costStatusText'
-  | 'scheduleStatusText';
+const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
+
+// The results in the order the steps store them.
+const STORED: readonly ResultName[] = [
+  'spiText',
+  'svText',
+  'cvText',
+  'cpiText',
+  'eacText',
+  'etcText',
+  'vacText',
+  'tcpiText',
+  'costStatusText',
+  'scheduleStatusText',
+];
+
+// Everything a Reset empties besides the four inputs, and an Undo brings back.
+const KEPT = [...STORED, 'costTone', 'scheduleTone', 'failure', 'marks', 'stale'] as const;
+type Kept = Pick<_SIFormState, (typeof KEPT)[number]>;
+
+interface Snapshot {
+  readonly inputs: readonly string[];
+  readonly kept: Kept;
+}
 
 /** The one screen: four figures in, eight indicators and two status sentences out. */
 export class SIForm extends StatefulElement<_SIFormState> {
@@ -41,8 +56,20 @@ export class _SIFormState extends ElementState implements FormView {
   /** How each status line reads at a glance, from the verdict its rule reached. */
   costTone: Tone = 'none';
   scheduleTone: Tone = 'none';
-  /** What stopped the last Calculate press, kept so the screen can say it. */
+  /** What stopped the last Calculate press, with the reading's own message. */
   failure: InputFailure | null = null;
+  /** What the last press found wrong with each field that needs fixing, in plain words. */
+  marks: Readonly<Partial<Record<InputName, string>>> = {};
+  /** The results shown that the last press did not update. */
+  stale: ReadonlySet<ResultName> = new Set();
+  /** What the screen says of the last press, Reset or Undo, and its number. */
+  announcement = '';
+  news = 0;
+  /** Where the last press, Reset or Undo sends the focus, if anywhere. */
+  focus: FieldFocus | null = null;
+  revealResults = false;
+  /** What an Undo of the last Reset brings back. */
+  undo: Snapshot | null = null;
 
   // The order of the steps decides what a press that stops part-way leaves updated. The
   // status steps keep their verdict's tone beside the sentence.
@@ -63,13 +90,27 @@ export class _SIFormState extends ElementState implements FormView {
     return formScreen(this);
   }
 
-  /** Runs the ten steps in order, each as its own state update; stops at the first failure. */
+  /**
+   * Runs the ten steps in order, each as its own state update; stops at the first failure.
+   * Every field the results cannot use is marked, not only the one that stopped the press.
+   */
   readonly onCalculate = (): void => {
     this.setState(() => {
       this.failure = null;
+      this.undo = null;
+      const marks: Partial<Record<InputName, string>> = {};
+      for (const input of INPUTS) {
+        const message = fieldMessage(this.controllerOf(input).text);
+        if (message !== null) marks[input] = message;
+      }
+      this.marks = marks;
     });
+    let done = 0;
     try {
-      for (const step of this.steps) this.setState(step);
+      for (const step of this.steps) {
+        this.setState(step);
+        done++;
+      }
     } catch (failure) {
       if (failure instanceof InputFailure) {
         this.setState(() => {
@@ -77,11 +118,57 @@ export class _SIFormState extends ElementState implements FormView {
         });
       }
       throw failure; // the toolkit's press dispatch reports it
+    } finally {
+      this.setState(() => this.tellPress(done));
     }
   };
 
+  private tellPress(done: number): void {
+    this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
+    const marked = INPUTS.flatMap((input) => {
+      const message = this.marks[input];
+      return message === undefined ? [] : [[input, message] as const];
+    });
+    this.tell(
+      done === STORED.length ? fullPress(this) : stoppedPress(marked, done, this.stale.size),
+      marked[0]?.[0] ?? null,
+    );
+    this.revealResults = done === STORED.length;
+  }
+
+  private tell(announcement: string, focus: FieldFocus | null): void {
+    this.announcement = announcement;
+    this.focus = focus;
+    this.revealResults = false;
+    this.news++;
+  }
+
+  /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
-    this.setState(() => this._reset());
+    const inputs = INPUTS.map((input) => this.controllerOf(input).text);
+    const blank = inputs.every((text) => text === '') && STORED.every((name) => this[name] === '');
+    const snapshot: Snapshot | null = blank
+      ? null
+      : { inputs, kept: Object.fromEntries(KEPT.map((name) => [name, this[name]])) as Kept };
+    this.setState(() => {
+      this._reset();
+      this.undo = snapshot;
+      this.tell(snapshot ? CLEARED : CLEARED_EMPTY, null);
+    });
+  };
+
+  /** Brings back what the last Reset emptied, exactly as it was. */
+  readonly onUndo = (): void => {
+    const { undo } = this;
+    if (!undo) return;
+    this.setState(() => {
+      INPUTS.forEach((input, i) => {
+        this.controllerOf(input).text = undo.inputs[i];
+      });
+      Object.assign(this, undo.kept);
+      this.undo = null;
+      this.tell(RESTORED, 'reset'); // the Undo button goes; its neighbour takes the focus
+    });
   };
 
   _reset(): void {
@@ -102,6 +189,9 @@ export class _SIFormState extends ElementState implements FormView {
     this.costTone = 'none';
     this.scheduleTone = 'none';
     this.failure = null;
+    this.marks = {};
+    this.stale = new Set();
+    this.undo = null;
   }
 
   private controllerOf(input: InputName): TextController {

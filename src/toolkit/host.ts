@@ -1,4 +1,4 @@
-import { type Bindings, newBindings, paintChildren } from './paint';
+import { type Bindings, newBindings, paintChildren, reveal } from './paint';
 import { dispatchPress } from './press';
 import { type ElementState, onMark, type StatefulElement } from './state';
 
@@ -50,7 +50,14 @@ export class Host {
   paint(): void {
     marked.delete(this);
     this.drawn = true;
-    paintChildren(this.root, [this.state.build()], this.bindings);
+    const { bindings } = this;
+    paintChildren(this.root, [this.state.build()], bindings);
+    const { focus } = bindings;
+    bindings.focus = undefined;
+    // Focus first: it may scroll by itself, and a reveal then has less to do.
+    if (focus instanceof HTMLElement) focus.focus();
+    bindings.revealed = bindings.revealing;
+    reveal(bindings.reveal.splice(0));
   }
 
   /** Binds a page drawn at build time before its first event is handled. */
@@ -72,6 +79,7 @@ function listen(host: Host): void {
     host.takeOver();
     const input = event.target as HTMLInputElement;
     bindings.controllers.get(input)?.edited(input.value);
+    for (const element of bindings.hideOnInput) element.setAttribute('hidden', '');
   });
   root.addEventListener('mousedown', (event) => {
     // The whole outlined box is the touch target, not just the line the text sits on.

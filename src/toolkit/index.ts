@@ -5,4 +5,12 @@ export { dispatchPress } from './press';
 export { ElementState, StatefulElement } from './state';
 export { TextController } from './text-controller';
 export { findByTestId, textOf, type View, type ViewChild, view } from './view';
-export { page, raisedButton, type TextFieldProps, textField } from './widgets';
+export {
+  announcer,
+  page,
+  raisedButton,
+  type SnackbarProps,
+  snackbar,
+  type TextFieldProps,
+  textField,
+} from './widgets';

@@ -6,15 +6,44 @@ export interface Bindings {
   readonly presses: WeakMap<Element, () => void>;
   readonly controllers: WeakMap<HTMLInputElement, TextController>;
   readonly stops: WeakMap<HTMLInputElement, () => void>;
+  readonly keys: WeakMap<Element, string | number>;
+  readonly hideOnInput: Set<Element>;
+  /** Requests of numbers not yet met that this paint found, done once it has finished. */
+  focus?: Element;
+  reveal: Element[];
+  /** The numbers of the last requests met. */
+  focused: number;
+  revealed: number;
+  revealing: number;
 }
 
 export function newBindings(): Bindings {
-  return { presses: new WeakMap(), controllers: new WeakMap(), stops: new WeakMap() };
+  return {
+    presses: new WeakMap(),
+    controllers: new WeakMap(),
+    stops: new WeakMap(),
+    keys: new WeakMap(),
+    hideOnInput: new Set(),
+    reveal: [],
+    focused: 0,
+    revealed: 0,
+    revealing: 0,
+  };
 }
 
 function bind(element: Element, node: View, bindings: Bindings): void {
   if (node.onPress) bindings.presses.set(element, node.onPress);
   else bindings.presses.delete(element);
+  if (node.key !== undefined) bindings.keys.set(element, node.key);
+  if (node.hideOnInput) bindings.hideOnInput.add(element);
+  if (node.focusRequest !== undefined && node.focusRequest > bindings.focused) {
+    bindings.focused = node.focusRequest;
+    bindings.focus = element;
+  }
+  if (node.revealRequest !== undefined && node.revealRequest > bindings.revealed) {
+    bindings.revealing = Math.max(bindings.revealing, node.revealRequest);
+    bindings.reveal.push(element);
+  }
   const { controller } = node;
   if (!controller || !(element instanceof HTMLInputElement)) return;
   if (bindings.controllers.get(element) === controller) return;
@@ -52,9 +81,17 @@ function patchAttributes(element: Element, node: View): void {
   }
 }
 
+function unbind(node: Node, bindings: Bindings): void {
+  if (!(node instanceof Element)) return;
+  for (const element of [node, ...node.querySelectorAll('*')]) {
+    bindings.hideOnInput.delete(element);
+    if (element instanceof HTMLInputElement) bindings.stops.get(element)?.();
+  }
+}
+
 /**
  * Makes the children of `parent` match the description, touching only what differs: an
- * element of the same tag in the same place is kept (so a focused field stays focused).
+ * element of the same tag and key in the same place is kept (so a focused field stays focused).
  */
 export function paintChildren(
   parent: Element,
@@ -68,7 +105,11 @@ export function paintChildren(
         if (at.data !== child) at.data = child;
         at = at.nextSibling;
       } else parent.insertBefore(document.createTextNode(child), at);
-    } else if (at instanceof Element && at.localName === child.tag) {
+    } else if (
+      at instanceof Element &&
+      at.localName === child.tag &&
+      bindings.keys.get(at) === child.key
+    ) {
       patchAttributes(at, child);
       paintChildren(at, child.children, bindings);
       bind(at, child, bindings);
@@ -77,11 +118,40 @@ export function paintChildren(
   }
   while (at) {
     const next = at.nextSibling;
-    if (at instanceof HTMLInputElement) bindings.stops.get(at)?.();
-    for (const input of at instanceof Element ? at.querySelectorAll('input') : []) {
-      bindings.stops.get(input)?.();
-    }
+    unbind(at, bindings);
     at.remove();
     at = next;
   }
+}
+
+function scroller(element: Element): Element {
+  for (let at = element.parentElement; at; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
+      return at;
+    }
+  }
+  return document.scrollingElement ?? document.documentElement;
+}
+
+/**
+ * Scrolls the least that brings all of `elements` into view, or their top if they cannot
+ * all fit; motion only where the user has not asked for less.
+ */
+export function reveal(elements: readonly Element[]): void {
+  if (!elements.length) return;
+  const boxes = elements.map((e) => e.getBoundingClientRect());
+  const top = Math.min(...boxes.map((b) => b.top));
+  const bottom = Math.max(...boxes.map((b) => b.bottom));
+  const view = scroller(elements[0]);
+  const frame =
+    view === document.scrollingElement
+      ? { top: 0, bottom: innerHeight }
+      : view.getBoundingClientRect();
+  let by = 0;
+  if (top < frame.top) by = top - frame.top;
+  else if (bottom > frame.bottom) by = Math.min(bottom - frame.bottom, top - frame.top);
+  if (!by) return;
+  const calm = matchMedia('(prefers-reduced-motion: reduce)').matches;
+  view.scrollBy({ top: by, behavior: calm ? 'auto' : 'smooth' });
 }

@@ -3,16 +3,25 @@ import type { TextController } from './text-controller';
 /** An attribute's value: a text, `true` for one written without a value, absent otherwise. */
 export type AttributeValue = string | true | false | null | undefined;
 
-/**
- * One element of a screen description: plain data, so tests can read it without a page.
- * `onPress` and `controller` are what the toolkit binds; they never reach the markup.
- */
-export interface View {
+/** What the toolkit binds to an element or does with it; none of it reaches the markup. */
+export interface Bound {
+  readonly onPress?: () => void;
+  readonly controller?: TextController;
+  /** A new key makes a new element, which assistive technology takes as news. */
+  readonly key?: string | number;
+  /** Focus the element once, when a request of a new number is painted. */
+  readonly focusRequest?: number;
+  /** Scroll the element into view once, when a request of a new number is painted. */
+  readonly revealRequest?: number;
+  /** The element hides itself at the next typing, with no rebuild. */
+  readonly hideOnInput?: boolean;
+}
+
+/** One element of a screen description: plain data, so tests can read it without a page. */
+export interface View extends Bound {
   readonly tag: string;
   readonly attributes: Readonly<Record<string, AttributeValue>>;
   readonly children: readonly (View | string)[];
-  readonly onPress?: () => void;
-  readonly controller?: TextController;
 }
 
 export type ViewChild = View | string | null | false | undefined;
@@ -29,7 +38,7 @@ export function view(
   tag: string,
   attributes: Record<string, AttributeValue> = {},
   children: readonly ViewChild[] = [],
-  bindings: Pick<View, 'onPress' | 'controller'> = {},
+  bindings: Bound = {},
 ): View {
   const kept: (View | string)[] = [];
   for (const child of children) {

@@ -9,13 +9,23 @@ export interface TextFieldProps {
   /** A message under the field; marks the field in error while set. */
   error?: string | null;
   testId?: string;
+  /** Focus the field when this number is new. */
+  focusRequest?: number;
 }
 
 /**
  * An outlined single-line field bound to a controller. Typing goes to the controller
  * without any rebuild; the keyboard's action key only ends editing.
  */
-export function textField({ id, controller, label, hint, error, testId }: TextFieldProps): View {
+export function textField({
+  id,
+  controller,
+  label,
+  hint,
+  error,
+  testId,
+  focusRequest,
+}: TextFieldProps): View {
   const errorId = `${id}-error`;
   return view('div', { class: error ? 'field field--error' : 'field' }, [
     view('div', { class: 'field__box' }, [
@@ -37,7 +47,7 @@ export function textField({ id, controller, label, hint, error, testId }: TextFi
           'data-testid': testId,
         },
         [],
-        { controller },
+        { controller, focusRequest },
       ),
       // After the input so CSS can float it from the input's state; shown above it.
       view('label', { class: 'field__label', for: id }, [label]),
@@ -55,13 +65,61 @@ export interface RaisedButtonProps {
   label: string;
   onPress: () => void;
   testId?: string;
+  /** A secondary action is drawn lighter than the main one. */
+  secondary?: boolean;
+  focusRequest?: number;
 }
 
 /** A raised button; a failure of its press handler is caught and logged by the toolkit. */
-export function raisedButton({ label, onPress, testId }: RaisedButtonProps): View {
-  return view('button', { type: 'button', class: 'button', 'data-testid': testId }, [label], {
+export function raisedButton({
+  label,
+  onPress,
+  testId,
+  secondary,
+  focusRequest,
+}: RaisedButtonProps): View {
+  const look = secondary ? 'button button--secondary' : 'button';
+  return view('button', { type: 'button', class: look, 'data-testid': testId }, [label], {
     onPress,
+    focusRequest,
   });
+}
+
+/**
+ * The page's one polite live region, out of sight. Each announcement of a new number is a new
+ * element, so the same words pressed out twice are said twice.
+ */
+export function announcer(text: string, number: number): View {
+  return view(
+    'div',
+    { class: 'visually-hidden', role: 'status', 'aria-live': 'polite', 'aria-atomic': 'true' },
+    [text && view('span', {}, [text], { key: number })],
+  );
+}
+
+export interface SnackbarProps {
+  text: string;
+  action: { label: string; onPress: () => void; testId?: string };
+  /** A new number makes a new bar, shown again even if typing hid the last one. */
+  number: number;
+}
+
+/** A short message with one action at the foot of the screen; it goes at the next typing. */
+export function snackbar({ text, action, number }: SnackbarProps): View {
+  return view(
+    'div',
+    { class: 'snackbar', role: 'group', 'aria-label': text },
+    [
+      view('span', { class: 'snackbar__text' }, [text]),
+      view(
+        'button',
+        { type: 'button', class: 'snackbar__action', 'data-testid': action.testId },
+        [action.label],
+        { onPress: action.onPress },
+      ),
+    ],
+    { key: number, hideOnInput: true },
+  );
 }
 
 /** A page: an app bar that stays put above a vertically scrolling body. */
