@@ -47,7 +47,10 @@ function InputRow({ state, input, caption, controller, label, hint }: InputRowPr
   const failure = state.failure?.input === input ? state.failure : null;
   return (
     <div class="row row--input">
-      <span class="caption">{caption}</span>
+      {/* A second label of the field: a tap on the caption focuses it too. */}
+      <label class="caption" for={id}>
+        {caption}
+      </label>
       <TextField
         id={id}
         testId={id}
