@@ -299,6 +299,7 @@ test.describe('huge values', () => {
         await type(page, HUGE);
         await tap(page, 'calculate');
         await expect(page.getByTestId('eac')).toHaveText(HUGE_VALUES[0]);
+        await page.getByTestId('vac').scrollIntoViewIfNeeded();
         await shot(page, `huge-${width}`);
         const broken = await brokenWords(page);
         if (wraps) {
