@@ -80,3 +80,13 @@ test('Chromium finds the app installable', async ({ playwright, baseURL }, testI
     await context.close();
   }
 });
+
+// iOS takes the home-screen icon from this link alone and fills transparency with black.
+test("an iPhone's home screen gets the app's own 180 px square icon", async ({ page }) => {
+  await open(page);
+  const href = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+  const png = await (await page.request.get(href ?? '')).body();
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  // IHDR: width and height, then bit depth and colour type (2: RGB, no alpha)
+  expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([180, 180, 2]);
+});

@@ -6,6 +6,7 @@ import { findChromium } from '../e2e/browser';
 
 const svg = readFileSync('public/icon.svg', 'utf8');
 // Maskable: the same drawing on a full square, its content already inside the safe circle.
+// iOS rounds the home-screen icon itself and fills transparent corners black: it gets the square.
 const maskable = svg.replace(/ rx="112"/, '');
 
 const browser = await chromium.launch({ executablePath: findChromium() });
@@ -14,6 +15,7 @@ try {
     ['icon-192.png', svg, 192],
     ['icon-512.png', svg, 512],
     ['icon-maskable-512.png', maskable, 512],
+    ['apple-touch-icon.png', maskable, 180],
   ];
   for (const [name, source, size] of icons) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

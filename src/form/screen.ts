@@ -79,7 +79,8 @@ function inputRow(
 ) {
   const id = input.toLowerCase();
   return view('div', { class: 'row row--input' }, [
-    view('span', { class: 'caption' }, [caption]),
+    // A second label of the field: a tap on the caption focuses it too.
+    view('label', { class: 'caption', for: id }, [caption]),
     textField({
       id,
       testId: id,

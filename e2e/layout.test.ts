@@ -1,0 +1,315 @@
+import type { Page } from '@playwright/test';
+import {
+  brokenWords,
+  expect,
+  expectNoAxeViolations,
+  expectNoSidewaysScroll,
+  expectResults,
+  INPUTS,
+  open,
+  shot,
+  tap,
+  test,
+  type,
+  WORKED_EXAMPLE,
+  WORKED_RESULTS,
+} from './helpers';
+
+test.use({ allowPressFailures: true });
+
+// The sizes are set here, so one project is enough.
+// biome-ignore lint/correctness/noEmptyPattern: Playwright takes the fixtures a hook uses from this pattern
+test.beforeEach(({}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'sizes are set by each story');
+});
+
+const boxHeights = (page: Page) =>
+  page
+    .locator('.field__box')
+    .evaluateAll((boxes) => boxes.map((b) => b.getBoundingClientRect().height));
+
+// Measured within the scrolling body, so scrolling a field into view is no movement.
+const topOf = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((element) => {
+    const body = element.closest('.page__body') as Element;
+    return element.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
+  });
+
+/** Each caption sits beside its box, centred on the box alone, or above it when stacked. */
+async function expectCaptionsInLine(page: Page): Promise<'beside' | 'above'> {
+  const rows = await page.locator('.row--input').evaluateAll((elements) =>
+    elements.map((row) => {
+      const caption = (row.querySelector('.caption') as Element).getBoundingClientRect();
+      const box = (row.querySelector('.field__box') as Element).getBoundingClientRect();
+      return { caption, box, text: row.querySelector('.caption')?.textContent };
+    }),
+  );
+  const beside = rows[0].caption.right <= rows[0].box.left;
+  for (const { caption, box, text } of rows) {
+    if (beside) {
+      expect(caption.right, `${text} beside`).toBeLessThanOrEqual(box.left);
+      const off = caption.y + caption.height / 2 - (box.y + box.height / 2);
+      expect(Math.abs(off), `${text} centred on its box`).toBeLessThanOrEqual(1);
+    } else {
+      expect(caption.bottom, `${text} above`).toBeLessThanOrEqual(box.top);
+      expect(caption.left, `${text} starts where its box does`).toBeCloseTo(box.left, 0);
+    }
+  }
+  return beside ? 'beside' : 'above';
+}
+
+async function expectSoundScreen(page: Page): Promise<void> {
+  expect(await brokenWords(page), 'words broken inside').toEqual([]);
+  await expectNoSidewaysScroll(page);
+  await expectCaptionsInLine(page);
+  const heading = await page.getByRole('heading').boundingBox();
+  const caption = await page.locator('.caption').first().boundingBox();
+  expect(heading?.x, 'title lines up with the column').toBeCloseTo(caption?.x ?? -1, 0);
+}
+
+/** Status largest; captions and names above typed text and values; all bold; typing >= 16 px. */
+async function expectTypeScale(page: Page): Promise<void> {
+  const sizes = await page.evaluate(() => {
+    const of = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((e) => {
+        const style = getComputedStyle(e);
+        return { size: parseFloat(style.fontSize), weight: Number(style.fontWeight) };
+      });
+    return {
+      root: parseFloat(getComputedStyle(document.documentElement).fontSize),
+      status: of('.status'),
+      captions: [...of('.caption'), ...of('.name')],
+      plain: [...of('.field__input'), ...of('.value')],
+      rest: [...of('.button'), ...of('.field__label'), ...of('.field__error')],
+    };
+  });
+  const all = [...sizes.status, ...sizes.captions, ...sizes.plain, ...sizes.rest];
+  const top = Math.min(...sizes.status.map((s) => s.size));
+  for (const other of [...sizes.captions, ...sizes.plain, ...sizes.rest]) {
+    expect(other.size).toBeLessThan(top);
+  }
+  const plainest = Math.max(...sizes.plain.map((s) => s.size));
+  for (const caption of sizes.captions) expect(caption.size).toBeGreaterThan(plainest);
+  for (const { weight } of [...sizes.status, ...sizes.captions, ...sizes.plain]) {
+    expect(weight).toBeGreaterThanOrEqual(700);
+  }
+  expect(Math.min(...sizes.plain.map((s) => s.size))).toBeGreaterThanOrEqual(
+    Math.max(16, sizes.root),
+  );
+  expect(all.length).toBeGreaterThan(0);
+}
+
+/**
+ * A new user's first session at one size: look, type the worked example, press, make an error.
+ * Nothing may move while typing, and the screen must stay whole and axe-clean in every state.
+ */
+async function walkThrough(page: Page, name: string): Promise<void> {
+  await open(page);
+  await shot(page, `${name}-empty`);
+  await expectSoundScreen(page);
+  await expectTypeScale(page);
+  await expectNoAxeViolations(page);
+
+  const heights = await boxHeights(page);
+  const buttonsAt = await topOf(page, 'calculate');
+  for (const [id, text] of Object.entries(WORKED_EXAMPLE)) {
+    const field = page.getByTestId(id);
+    await field.tap();
+    expect(await boxHeights(page), `${id} focused`).toEqual(heights);
+    await field.pressSequentially(text);
+    expect(await boxHeights(page), `${id} typed`).toEqual(heights);
+    expect(await topOf(page, 'calculate'), `${id} typed`).toBe(buttonsAt);
+  }
+  await shot(page, `${name}-typing`);
+  await tap(page, 'calculate');
+  await expectResults(page, WORKED_RESULTS);
+  expect(await boxHeights(page), 'filled').toEqual(heights);
+  await expectSoundScreen(page);
+  await expectNoAxeViolations(page);
+
+  await type(page, { ac: 'abc' });
+  await tap(page, 'calculate');
+  await expect(page.getByTestId('ac-error')).toBeVisible();
+  expect(await boxHeights(page), 'with an error').toEqual(heights);
+  await expectSoundScreen(page);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('ac-error').scrollIntoViewIfNeeded();
+  await shot(page, `${name}-error`);
+  await page.getByTestId('schedule-status').scrollIntoViewIfNeeded();
+  await shot(page, `${name}-error-end`);
+}
+
+// Bar heights after Material's: 56 on a phone, 48 held sideways, 64 on a tablet.
+const SIZES = [
+  { name: 'narrow phone', width: 320, height: 568, scale: 2, bar: 56 },
+  { name: 'phone', width: 390, height: 844, scale: 3, bar: 56 },
+  { name: 'phone at 200% zoom', width: 195, height: 422, scale: 2, bar: null },
+  { name: 'phone in landscape', width: 844, height: 390, scale: 3, bar: 48 },
+  { name: 'tablet', width: 820, height: 1180, scale: 2, bar: 64 },
+  { name: 'tablet in landscape', width: 1180, height: 820, scale: 2, bar: 64 },
+];
+
+for (const { name, width, height, scale, bar } of SIZES) {
+  test.describe(`${width}x${height}`, () => {
+    test.use({ viewport: { width, height }, deviceScaleFactor: scale });
+
+    test(`${name}: reflows instead of breaking, and holds still while typing`, async ({ page }) => {
+      await walkThrough(page, `${width}x${height}`);
+      if (bar) expect((await page.locator('.app-bar').boundingBox())?.height).toBe(bar);
+    });
+  });
+}
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('buttons, field outlines, the error mark and focus stay visible', async ({ page }) => {
+    await walkThrough(page, 'forced-colours');
+    const edges = await page.evaluate(() => {
+      const edge = (selector: string) => {
+        const style = getComputedStyle(document.querySelector(selector) as Element);
+        return `${style.borderTopStyle} ${style.borderTopWidth} ${style.borderTopColor}`;
+      };
+      const button = getComputedStyle(document.querySelector('.button') as Element);
+      return {
+        button: edge('.button'),
+        buttonFill: button.backgroundColor,
+        field: edge('.field:not(.field--error) .field__box'),
+        error: edge('.field--error .field__box'),
+      };
+    });
+    expect(edges.button).toMatch(/^solid [1-9]/);
+    expect(edges.button).not.toContain(edges.buttonFill);
+    expect(edges.field).toMatch(/^solid [1-9]/);
+    expect(edges.error, 'the error box looks unlike the others').not.toBe(edges.field);
+
+    await page.getByTestId('bac').tap();
+    for (const id of ['bac', 'calculate']) {
+      if (id !== 'bac') await page.keyboard.press('Tab');
+      await expect(page.getByTestId(id)).toBeFocused();
+      const ring = await page.getByTestId(id).evaluate((element) => {
+        const style = getComputedStyle(element.closest('.field__box') ?? element);
+        return `${style.outlineStyle} ${style.outlineWidth}`;
+      });
+      expect(ring, id).toMatch(/^solid [1-9]/);
+    }
+  });
+});
+
+test.describe('a 32 px default font', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  // A browser profile with the font-size setting, as a person would set it.
+  test('scales the whole screen, which still holds up', async ({
+    page,
+    playwright,
+    baseURL,
+  }, testInfo) => {
+    const sizes = (target: Page) =>
+      target.evaluate(() =>
+        ['.app-bar__heading', '.caption', '.field__box', '.button', '.name', '.status'].map(
+          (selector) => {
+            const style = getComputedStyle(document.querySelector(selector) as Element);
+            return [parseFloat(style.fontSize), parseFloat(style.minHeight) || 0];
+          },
+        ),
+      );
+    await open(page);
+    const normal = await sizes(page);
+
+    const profile = testInfo.outputPath('profile');
+    const { mkdirSync, writeFileSync } = await import('node:fs');
+    mkdirSync(`${profile}/Default`, { recursive: true });
+    const preferences = { webkit: { webprefs: { default_font_size: 32 } } };
+    writeFileSync(`${profile}/Default/Preferences`, JSON.stringify(preferences));
+    const { launchOptions, isMobile, hasTouch } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile,
+      hasTouch,
+      baseURL,
+    });
+    try {
+      const large = context.pages()[0] ?? (await context.newPage());
+      const problems: string[] = [];
+      large.on('console', (m) => {
+        if (m.type() === 'warning' || (m.type() === 'error' && !/press handler/.test(m.text())))
+          problems.push(m.text());
+      });
+      await walkThrough(large, 'font-32');
+      expect(await sizes(large)).toEqual(normal.map(([font, min]) => [font * 2, min * 2]));
+      expect(problems).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test('a tap on a caption focuses its field', async ({ page }) => {
+  await open(page);
+  for (const [id, caption] of [
+    ['pv', 'Plan Value (PV)'],
+    ['ac', 'Actul Cost (AC)'],
+    ['ev', 'Earned Value (EV)'],
+    ['bac', 'Budget At Completion (BAC)'],
+  ]) {
+    await page.getByText(caption, { exact: true }).tap();
+    await expect(page.getByTestId(id)).toBeFocused();
+  }
+  for (const id of INPUTS) await expect(page.getByTestId(id)).toHaveAccessibleName(/^.+ Enter /);
+});
+
+test.describe('a notched phone held sideways', () => {
+  test.use({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3 });
+
+  test('keeps the title, captions and fields clear of the notch on either side', async ({
+    page,
+  }) => {
+    const notch = { top: 0, left: 47, right: 47, bottom: 21 };
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Emulation.setSafeAreaInsetsOverride', { insets: notch });
+    await open(page);
+    await shot(page, 'notch');
+    const edges = await page.locator('.app-bar__heading, .caption, .field__box, .button').all();
+    for (const element of edges) {
+      const box = await element.boundingBox();
+      expect(box?.x).toBeGreaterThanOrEqual(notch.left);
+      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(844 - notch.right);
+    }
+  });
+});
+
+const HUGE = { pv: '1', ac: '9223372036854775807', ev: '0', bac: '9223372036854775807' };
+const HUGE_VALUES = ['18446744073709551614', '9223372036854775807', '-9223372036854775807'];
+
+test.describe('huge values', () => {
+  for (const { width, height, wraps } of [
+    { width: 1180, height: 820, wraps: false },
+    { width: 320, height: 568, wraps: true },
+  ]) {
+    test.describe(`${width}x${height}`, () => {
+      test.use({ viewport: { width, height } });
+
+      test(`use the room there is, and wrap only where they cannot fit (${width})`, async ({
+        page,
+      }) => {
+        await open(page);
+        await type(page, HUGE);
+        await tap(page, 'calculate');
+        await expect(page.getByTestId('eac')).toHaveText(HUGE_VALUES[0]);
+        await page.getByTestId('vac').scrollIntoViewIfNeeded();
+        await shot(page, `huge-${width}`);
+        const broken = await brokenWords(page);
+        if (wraps) {
+          expect(broken.length).toBeGreaterThan(0);
+          for (const word of broken) expect(HUGE_VALUES).toContain(word);
+        } else {
+          expect(broken).toEqual([]);
+        }
+        await expectNoSidewaysScroll(page);
+      });
+    });
+  }
+});
