@@ -31,7 +31,7 @@ test('pasted letters, emoji and markup are taken as typed and only Calculate rea
   await expect(page.getByTestId('pv-error')).toHaveCount(0);
 
   await tap(page, 'calculate');
-  await expect(page.getByTestId('pv-error')).toHaveText('Invalid double');
+  await expect(page.getByTestId('pv-error')).toHaveText('Use digits only, e.g. 1000');
   await expect(page.locator('b, img')).toHaveCount(0);
 
   await type(page, WORKED_EXAMPLE);
@@ -44,9 +44,7 @@ test('a pasted megabyte of digits is rejected and the app keeps working', async 
   await type(page, WORKED_EXAMPLE);
   await page.getByTestId('ev').fill('9'.repeat(1 << 20));
   await tap(page, 'calculate');
-  await expect(page.getByTestId('ev-error')).toHaveText(
-    'Positive input exceeds the limit of integer',
-  );
+  await expect(page.getByTestId('ev-error')).toHaveText('Too large: at most 9223372036854775807');
   await expectResults(page, { spi: 'Infinity' }); // the real reading takes it
 
   await type(page, { ev: '800' });

@@ -118,6 +118,8 @@ export async function expectNoSidewaysScroll(page: Page): Promise<void> {
   const overflow = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const outside = [...document.querySelectorAll('.page *')]
+      // what is out of sight on purpose (the live region) is clipped to nothing
+      .filter((element) => !element.closest('.visually-hidden'))
       .filter((element) => {
         const box = element.getBoundingClientRect();
         return box.width > 0 && (box.right > width + 0.5 || box.left < -0.5);
@@ -127,4 +129,11 @@ export async function expectNoSidewaysScroll(page: Page): Promise<void> {
   });
   expect(overflow.outside, 'elements past the edge').toEqual([]);
   expect(overflow.scrollWidth).toBeLessThanOrEqual(overflow.width);
+}
+
+/** What the page's one live region says now. */
+export async function announced(page: Page): Promise<string> {
+  const regions = page.locator('[aria-live]');
+  await expect(regions).toHaveCount(1);
+  return (await regions.textContent()) ?? '';
 }

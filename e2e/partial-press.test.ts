@@ -32,9 +32,9 @@ test('a press that stops at BAC updates SPI to CPI and keeps the rest', async ({
     'schedule-status': 'Schedule Status : Behind  schedule',
   });
   const bac = page.getByTestId('bac');
-  await expect(page.getByTestId('bac-error')).toHaveText('Invalid number');
+  await expect(page.getByTestId('bac-error')).toHaveText('Enter a figure');
   await expect(bac).toHaveAttribute('aria-invalid', 'true');
-  await expect(bac).toHaveAccessibleDescription('Invalid number');
+  await expect(bac).toHaveAccessibleDescription('Enter a figure');
   for (const id of ['pv-error', 'ac-error', 'ev-error']) {
     await expect(page.getByTestId(id)).toHaveCount(0);
   }
@@ -47,10 +47,10 @@ test('a press that stops at BAC updates SPI to CPI and keeps the rest', async ({
 
 test.describe('the message under a failed field', () => {
   for (const [text, message] of [
-    ['1000.5', 'Invalid number (whole numbers only)'],
-    ['9223372036854775808', 'Positive input exceeds the limit of integer'],
-    ['-9223372036854775809', 'Negative input exceeds the limit of integer'],
-    ['12abc', 'Invalid double'],
+    ['1000.5', 'Whole numbers only, e.g. 1000'],
+    ['9223372036854775808', 'Too large: at most 9223372036854775807'],
+    ['-9223372036854775809', 'Too small: at least -9223372036854775808'],
+    ['12abc', 'Leave out $, % and units, e.g. 1000'],
   ]) {
     test(`PV ${text}: ${message}`, async ({ page }) => {
       await open(page);

@@ -61,7 +61,7 @@ const figure: fc.Arbitrary<string> = fc.oneof(
 );
 
 // Each press in the browser is checked against the same press made on the form state alone.
-test(`${PRESSES} generated presses, seed ${SEED}: each stores results or shows one error`, async ({
+test(`${PRESSES} generated presses, seed ${SEED}: each stores results or marks what needs fixing`, async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -81,6 +81,7 @@ test(`${PRESSES} generated presses, seed ${SEED}: each stores results or shows o
       // kept in model.failure, as on screen
     }
     const failure = model.failure ? `${model.failure.input.toLowerCase()}-error` : null;
+    const marked = Object.keys(model.marks).map((input) => `${input.toLowerCase()}-error`);
     const texts = [
       model.spiText,
       model.svText,
@@ -93,7 +94,7 @@ test(`${PRESSES} generated presses, seed ${SEED}: each stores results or shows o
       model.costStatusText,
       model.scheduleStatusText,
     ];
-    return { failure, texts };
+    return { failure, marked, texts };
   });
 
   const reports: string[] = [];
@@ -134,9 +135,12 @@ test(`${PRESSES} generated presses, seed ${SEED}: each stores results or shows o
     return out;
   }, cases);
 
-  for (const [i, { failure, texts }] of expected.entries()) {
+  for (const [i, { failure, marked, texts }] of expected.entries()) {
     const where = `press ${i + 1}, inputs ${JSON.stringify(cases[i]).slice(0, 200)}`;
-    expect(seen[i].errors, where).toEqual(failure ? [failure] : []);
+    // every field that needs fixing is marked, the one that stopped the press among them
+    expect(seen[i].errors, where).toEqual(marked);
+    if (failure) expect(marked, where).toContain(failure);
+    else expect(marked, where).toEqual([]);
     expect(seen[i].texts, where).toEqual(texts);
     if (!failure)
       expect(
