@@ -19,7 +19,13 @@ const TABLET = { ...PHONE, viewport: { width: 820, height: 1180 }, deviceScaleFa
 const stories = (name: string, engine: Options['engine'], offset: number, device = {}) => ({
   name,
   testMatch: 'stories/**/*.test.ts',
-  use: { engine, ownPort: PORT + offset, viewport: PHONE.viewport, ...device },
+  use: {
+    engine,
+    ownPort: PORT + offset,
+    viewport: PHONE.viewport,
+    trace: 'off' as const,
+    ...device,
+  },
 });
 
 export default defineConfig<Options>({

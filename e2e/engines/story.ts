@@ -107,7 +107,7 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
     let result = await attempt();
     if (result.failure && result.lost) {
       // Only the engine going away is tried again, once; a fault of the app fails at once.
-      await report(testInfo, `${engine} lost, tried again`, result);
+      await report(testInfo, `${engine} lost, tried again`, result, true);
       result = await attempt();
     }
     if (result.failure) {
@@ -121,11 +121,12 @@ async function report(
   testInfo: TestInfo,
   name: string,
   { log, failure }: { log: string; failure?: unknown },
+  retried = false,
 ): Promise<void> {
-  await testInfo.attach(name, { body: log });
-  process.stderr.write(
-    `\n--- ${name}: ${String(failure).split('\n')[0]}\n${log}\n--- end of ${name}\n`,
-  );
+  const body = log || '(the browser and its driver said nothing)';
+  await testInfo.attach(name, { body });
+  // a failed story shows its attachments; one tried again may pass, so it is said here too
+  if (retried) process.stderr.write(`\n${name}: ${String(failure).split('\n')[0]}\n${body}\n`);
 }
 
 /** Marks the story lost when any call to the page finds the engine gone. */
