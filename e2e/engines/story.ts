@@ -26,11 +26,22 @@ type Story = {
 type Options = { engine: Engine; ownPort: number };
 type StoryFixtures = Options &
   Pick<PlaywrightTestOptions, 'baseURL'> &
-  Pick<PlaywrightWorkerArgs, 'playwright'> & { display: string | null };
+  Pick<PlaywrightWorkerArgs, 'playwright'> & { display: string | null; leftovers: Leftovers };
+/** What a story still has open; closed after it even when it timed out. */
+type Leftovers = Set<() => Promise<void>>;
 
-export const test = base.extend<{ ownPort: number }, { engine: Engine; display: string | null }>({
+export const test = base.extend<
+  { ownPort: number; leftovers: Leftovers },
+  { engine: Engine; display: string | null }
+>({
   engine: ['chromium', { option: true, scope: 'worker' }],
   ownPort: [0, { option: true }],
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern
+  leftovers: async ({}, use) => {
+    const leftovers: Leftovers = new Set();
+    await use(leftovers);
+    for (const close of leftovers) await close().catch(() => undefined);
+  },
   display: [
     async ({ engine }, use) => {
       if (engine !== 'webkit') return use(null);
@@ -48,7 +59,7 @@ export const test = base.extend<{ ownPort: number }, { engine: Engine; display: 
  */
 export function story(body: (story: Story) => Promise<void>, { pressFailures = 0 } = {}) {
   return async (
-    { engine, display, ownPort, baseURL, playwright }: StoryFixtures,
+    { engine, display, ownPort, baseURL, playwright, leftovers }: StoryFixtures,
     testInfo: TestInfo,
   ): Promise<void> => {
     const { viewport, launchOptions, ...device } = testInfo.project.use;
@@ -64,10 +75,16 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
 
     const attempt = async (): Promise<{ lost: boolean; log: string; failure?: unknown }> => {
       let lost = false;
-      const servers: { stop(): Promise<void> }[] = [];
+      const open: (() => Promise<void>)[] = [];
+      const keep = (close: () => Promise<void>) => {
+        open.unshift(close);
+        leftovers.add(close);
+      };
       let page: StoryPage | undefined;
       try {
-        page = watch(await start(), () => {
+        const started = await start();
+        keep(() => started.close());
+        page = watch(started, () => {
           lost = true;
         });
         const own = async () => {
@@ -81,7 +98,7 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
             stopped = true;
             await server.close();
           };
-          servers.push({ stop });
+          keep(stop);
           return { url: `http://localhost:${ownPort}/`, stop };
         };
         await body({ page, url: new URL('/', baseURL as string).href, ownServer: own });
@@ -99,8 +116,11 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
       } catch (failure) {
         return { lost: lost || failure instanceof EngineLost, log: page?.log() ?? '', failure };
       } finally {
-        for (const server of servers) await server.stop();
-        await page?.close().catch(() => undefined);
+        // the servers first, then the browser
+        for (const close of open) {
+          leftovers.delete(close);
+          await close().catch(() => undefined);
+        }
       }
     };
 
