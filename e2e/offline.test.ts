@@ -1,25 +1,4 @@
-import {
-  expect,
-  expectResults,
-  open,
-  tap,
-  test,
-  type,
-  untilOffline,
-  WORKED_EXAMPLE,
-  WORKED_RESULTS,
-} from './helpers';
-
-test('after one visit the app starts and works with the network off', async ({ page, context }) => {
-  await open(page);
-  await untilOffline(page);
-  await context.setOffline(true);
-  await page.reload();
-  await expect(page).toHaveTitle('Korlith');
-  await type(page, WORKED_EXAMPLE);
-  await tap(page, 'calculate');
-  await expectResults(page, WORKED_RESULTS);
-});
+import { expect, open, test, untilOffline } from './helpers';
 
 // A worker under a new address is a new version to the browser, as a changed sw.js would be.
 test('a new version of the app takes over by itself, without waiting', async ({ page }) => {

@@ -1,49 +1,6 @@
-import {
-  expect,
-  expectResults,
-  open,
-  tap,
-  test,
-  type,
-  WORKED_EXAMPLE,
-  WORKED_RESULTS,
-} from './helpers';
+import { expect, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
 
 test.use({ allowPressFailures: true });
-
-test('a press that stops at BAC updates SPI to CPI and keeps the rest', async ({ page }) => {
-  await open(page);
-  await type(page, WORKED_EXAMPLE);
-  await tap(page, 'calculate');
-  await expectResults(page, WORKED_RESULTS);
-
-  await type(page, { ev: '900', bac: '' });
-  await tap(page, 'calculate');
-  await expectResults(page, {
-    spi: '0.90',
-    sv: '-100',
-    cv: '0',
-    cpi: '1.00',
-    eac: '5100',
-    etc: '4200',
-    vac: '-100',
-    tcpi: '1.02',
-    'cost-status': 'Cost Status : Over Budget',
-    'schedule-status': 'Schedule Status : Behind  schedule',
-  });
-  const bac = page.getByTestId('bac');
-  await expect(page.getByTestId('bac-error')).toHaveText('Enter a figure');
-  await expect(bac).toHaveAttribute('aria-invalid', 'true');
-  await expect(bac).toHaveAccessibleDescription('Enter a figure');
-  for (const id of ['pv-error', 'ac-error', 'ev-error']) {
-    await expect(page.getByTestId(id)).toHaveCount(0);
-  }
-
-  await type(page, { bac: '5000' });
-  await tap(page, 'calculate');
-  await expect(page.getByTestId('bac-error')).toHaveCount(0);
-  await expectResults(page, { eac: '5000', 'cost-status': 'Cost Status : on Budget' });
-});
 
 test.describe('the message under a failed field', () => {
   for (const [text, message] of [

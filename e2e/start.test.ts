@@ -1,41 +1,4 @@
-import { expect, expectBlankResults, INPUTS, open, test } from './helpers';
-
-test('the app opens on the empty form, as Korlith, in American English', async ({ page }) => {
-  await open(page);
-  await expect(page).toHaveTitle('Korlith');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
-  await expect(page.getByRole('heading', { name: 'Earned Value Calculator' })).toBeVisible();
-
-  for (const caption of [
-    'Plan Value (PV)',
-    'Actul Cost (AC)',
-    'Earned Value (EV)',
-    'Budget At Completion (BAC)',
-  ]) {
-    await expect(page.getByText(caption, { exact: true })).toBeVisible();
-  }
-  for (const [id, label] of [
-    ['pv', 'Enter Plan Value'],
-    ['ac', 'Enter Actual Cost'],
-    ['ev', 'Enter Earned Value'],
-    ['bac', 'Enter Budget At Completion(BAC)'],
-  ]) {
-    const field = page.getByLabel(label, { exact: true });
-    await expect(field).toHaveAttribute('data-testid', id);
-    await expect(field).toHaveValue('');
-    await expect(field).toBeEditable();
-    await expect(page.getByText(label, { exact: true })).toBeVisible();
-  }
-  for (const id of INPUTS) await expect(page.getByTestId(id)).not.toBeFocused();
-
-  for (const name of ['SPI', 'CPI', 'SV', 'CV', 'EAC', 'ETC', 'VAC', 'TCPI']) {
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
-  }
-  await expect(page.getByRole('button', { name: 'Calculate' })).toBeEnabled();
-  await expect(page.getByRole('button', { name: 'Reset' })).toBeEnabled();
-  await expectBlankResults(page);
-  await expect(page.locator('.list > .row, .status-lines > .row')).toHaveCount(11);
-});
+import { expect, open, test } from './helpers';
 
 test('a hint shows only while its field is focused and empty', async ({ page }) => {
   await open(page);

@@ -1,0 +1,21 @@
+import { expectResults, open, type } from '../engines/steps';
+import { expect, story, test } from '../engines/story';
+import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
+
+test(
+  'after one visit the app starts and works with its server stopped',
+  story(async ({ page, ownServer }) => {
+    const server = await ownServer();
+    await open(page, server.url);
+    // served by the service worker, so it would start offline
+    await expect
+      .poll(() => page.run(() => navigator.serviceWorker.controller !== null, undefined))
+      .toBe(true);
+    await server.stop();
+    await page.reload();
+    expect(await page.run(() => document.title, undefined)).toBe('Korlith');
+    await type(page, WORKED_EXAMPLE);
+    await page.tap('calculate');
+    await expectResults(page, WORKED_RESULTS);
+  }),
+);

@@ -1,0 +1,34 @@
+import { expectRefused, expectResults, open, type } from '../engines/steps';
+import { expect, story, test } from '../engines/story';
+import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
+
+test(
+  'a press that stops at BAC updates SPI to CPI, keeps the rest and marks BAC',
+  story(
+    async ({ page, url }) => {
+      await open(page, url);
+      await type(page, WORKED_EXAMPLE);
+      await page.tap('calculate');
+      await expectResults(page, WORKED_RESULTS);
+
+      await type(page, { ev: '900', bac: '' });
+      await page.tap('calculate');
+      // the figures before BAC are taken; what needs BAC keeps its last value
+      await expectResults(page, {
+        ...WORKED_RESULTS,
+        spi: '0.90',
+        sv: '-100',
+        cv: '0',
+        cpi: '1.00',
+      });
+      await expectRefused(page, 'bac');
+      for (const id of ['pv', 'ac', 'ev']) expect(await page.look(`${id}-error`), id).toBeNull();
+
+      await type(page, { bac: '5000' });
+      await page.tap('calculate');
+      await expect.poll(() => page.look('bac-error')).toBeNull();
+      await expectResults(page, { eac: '5000', 'cost-status': 'Cost Status : on Budget' });
+    },
+    { pressFailures: 1 },
+  ),
+);

@@ -1,0 +1,54 @@
+import { CAPTIONS, expectResults, open, type } from '../engines/steps';
+import { expect, story, test } from '../engines/story';
+import { VALUES } from '../helpers';
+
+const MAX = '9223372036854775807';
+
+/** How every button, result, status line and caption sits in its row; runs in the page. */
+function layout({ ids, captions }: { ids: string[]; captions: string[] }) {
+  const targets = [
+    ...ids.map((id) => document.querySelector(`[data-testid="${id}"]`)),
+    ...[...document.body.querySelectorAll('*')].filter(
+      (element) => element.children.length === 0 && captions.includes(element.textContent ?? ''),
+    ),
+  ];
+  // each target together with the cells beside it in its row
+  const cells = new Set(targets.flatMap((target) => [...(target?.parentElement?.children ?? [])]));
+  return {
+    cells: [...cells].map((cell) => {
+      const box = cell.getBoundingClientRect();
+      const row = (cell.parentElement as Element).getBoundingClientRect();
+      const style = getComputedStyle(cell);
+      return {
+        text: cell.textContent,
+        fits: cell.scrollWidth <= cell.clientWidth + 1 && box.right <= row.right + 1,
+        clipped: style.textOverflow === 'ellipsis' || style.whiteSpace === 'nowrap',
+      };
+    }),
+    eacHeight: document.querySelector('[data-testid="eac"]')?.getBoundingClientRect().height ?? 0,
+    pageWidth: document.documentElement.scrollWidth,
+  };
+}
+
+test(
+  'long values and sentences wrap inside their cells on a narrow phone',
+  story(async ({ page, url }) => {
+    await page.resize(360, 740);
+    await open(page, url);
+    await type(page, { pv: '1', ac: MAX, ev: '0', bac: MAX });
+    await page.tap('calculate');
+    await expectResults(page, { eac: '18446744073709551614' });
+
+    const { cells, eacHeight, pageWidth } = await page.run(layout, {
+      ids: ['calculate', ...VALUES, 'cost-status', 'schedule-status'],
+      captions: CAPTIONS,
+    });
+    expect(cells.length).toBeGreaterThan(VALUES.length + CAPTIONS.length);
+    for (const cell of cells) {
+      expect(cell.fits, `${cell.text} fits its cell`).toBe(true);
+      expect(cell.clipped, `${cell.text} is not clipped`).toBe(false);
+    }
+    expect(eacHeight).toBeGreaterThan(30); // two lines or more
+    expect(pageWidth).toBeLessThanOrEqual(360);
+  }),
+);
