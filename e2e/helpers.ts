@@ -137,3 +137,8 @@ export async function announced(page: Page): Promise<string> {
   await expect(regions).toHaveCount(1);
   return (await regions.textContent()) ?? '';
 }
+
+/** What the page's live regions say now; runs in the page. */
+export function announcedInPage(): string {
+  return [...document.querySelectorAll('[aria-live]')].map((r) => r.textContent).join(' | ');
+}

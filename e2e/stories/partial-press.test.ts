@@ -23,11 +23,22 @@ test(
       });
       await expectRefused(page, 'bac');
       for (const id of ['pv', 'ac', 'ev']) expect(await page.look(`${id}-error`), id).toBeNull();
+      await expect.poll(async () => (await page.look('bac'))?.focused).toBe(true);
+      // what the press did not update is described as old, outside its text
+      for (const id of ['spi', 'sv', 'cv', 'cpi']) {
+        expect((await page.look(id))?.description, id).toBe('');
+      }
+      for (const id of ['eac', 'etc', 'vac', 'tcpi', 'cost-status', 'schedule-status']) {
+        expect((await page.look(id))?.description, id).toBe(
+          'Dimmed: not updated by the last press',
+        );
+      }
 
       await type(page, { bac: '5000' });
       await page.tap('calculate');
       await expect.poll(() => page.look('bac-error')).toBeNull();
       await expectResults(page, { eac: '5000', 'cost-status': 'Cost Status : on Budget' });
+      expect((await page.look('eac'))?.description).toBe('');
     },
     { pressFailures: 1 },
   ),

@@ -1,0 +1,47 @@
+import { expectResults, open, type } from '../engines/steps';
+import { expect, story, test } from '../engines/story';
+import { announcedInPage, INPUTS, WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
+
+test(
+  'Reset then Undo brings back the figures, the results and the marks',
+  story(
+    async ({ page, url }) => {
+      await open(page, url);
+      await type(page, WORKED_EXAMPLE);
+      await page.tap('calculate');
+      await type(page, { ev: '850.5' });
+      await page.tap('calculate');
+      await expectResults(page, { ...WORKED_RESULTS, spi: '0.85' });
+
+      await page.tap('reset');
+      for (const id of INPUTS) await expect.poll(async () => (await page.look(id))?.value).toBe('');
+      expect(await page.look('ev-error')).toBeNull();
+      expect(await page.run(announcedInPage, undefined)).toBe(
+        'Form cleared. To bring the figures back, press Undo.',
+      );
+
+      await expect.poll(async () => (await page.look('undo'))?.visible).toBe(true);
+      await page.tap('undo');
+      await expect.poll(() => page.look('undo')).toBeNull();
+      for (const [id, text] of Object.entries({ ...WORKED_EXAMPLE, ev: '850.5' })) {
+        expect((await page.look(id))?.value, id).toBe(text);
+      }
+      await expectResults(page, { ...WORKED_RESULTS, spi: '0.85' });
+      expect(await page.look('ev-error')).toMatchObject({
+        text: 'Whole numbers only, e.g. 1000',
+        visible: true,
+      });
+      expect(await page.look('cpi')).toMatchObject({
+        description: 'Dimmed: not updated by the last press',
+      });
+      expect(await page.run(announcedInPage, undefined)).toBe('Figures and results restored.');
+
+      // a new Reset offers Undo again, and typing sends it away
+      await page.tap('reset');
+      await expect.poll(async () => (await page.look('undo'))?.visible).toBe(true);
+      await type(page, { pv: '1' });
+      await expect.poll(async () => (await page.look('undo'))?.visible).toBe(false);
+    },
+    { pressFailures: 1 },
+  ),
+);
