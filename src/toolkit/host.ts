@@ -1,4 +1,4 @@
-import { type Bindings, newBindings, paintChildren, reveal } from './paint';
+import { adoptChildren, type Bindings, newBindings, paintChildren, reveal } from './paint';
 import { dispatchPress } from './press';
 import { type ElementState, onMark, type StatefulElement } from './state';
 
@@ -57,12 +57,18 @@ export class Host {
     // Focus first: it may scroll by itself, and a reveal then has less to do.
     if (focus instanceof HTMLElement) focus.focus();
     bindings.revealed = bindings.revealing;
-    reveal(bindings.reveal.splice(0));
+    const shown = bindings.reveal.splice(0);
+    // Measured in the next frame, when the browser lays the page out anyway, so that a press
+    // never waits for a layout of its own.
+    if (shown.length) requestAnimationFrame(() => reveal(shown.filter((e) => e.isConnected)));
   }
 
   /** Binds a page drawn at build time before its first event is handled. */
   takeOver(): void {
-    if (!this.drawn) this.paint();
+    if (this.drawn) return;
+    this.drawn = true;
+    // The build drew exactly this description; a page of any other shape is painted over.
+    if (!adoptChildren(this.root, [this.state.build()], this.bindings)) this.paint();
   }
 }
 

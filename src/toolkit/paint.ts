@@ -70,14 +70,20 @@ function create(node: View, bindings: Bindings): Element {
 
 function patchAttributes(element: Element, node: View): void {
   const wanted = node.attributes;
-  for (const { name } of [...element.attributes]) {
+  let count = 0;
+  for (const name in wanted) {
     const value = wanted[name];
-    if (value === undefined || value === null || value === false) element.removeAttribute(name);
-  }
-  for (const [name, value] of Object.entries(wanted)) {
     if (value === undefined || value === null || value === false) continue;
+    count++;
     const text = value === true ? '' : value;
     if (element.getAttribute(name) !== text) element.setAttribute(name, text);
+  }
+  // Every wanted attribute is set now, so only a page with more has some to lose.
+  const { attributes } = element;
+  for (let i = attributes.length - 1; count < attributes.length && i >= 0; i--) {
+    const { name } = attributes[i];
+    const value = wanted[name];
+    if (value === undefined || value === null || value === false) element.removeAttribute(name);
   }
 }
 
@@ -122,6 +128,32 @@ export function paintChildren(
     at.remove();
     at = next;
   }
+}
+
+/**
+ * Binds a page drawn from this very description (at build time) without reading or writing
+ * anything else of it; says false, having changed nothing, where the page differs in shape.
+ */
+export function adoptChildren(
+  parent: Element,
+  children: readonly (View | string)[],
+  bindings: Bindings,
+): boolean {
+  const nodes = parent.childNodes;
+  if (nodes.length !== children.length) return false;
+  const found: [Element, View][] = [];
+  const walk = (dom: NodeListOf<ChildNode>, views: readonly (View | string)[]): boolean =>
+    views.every((child, i) => {
+      const at = dom[i];
+      if (typeof child === 'string') return at instanceof Text;
+      if (!(at instanceof Element) || at.localName !== child.tag) return false;
+      if (at.childNodes.length !== child.children.length) return false;
+      found.push([at, child]);
+      return walk(at.childNodes, child.children);
+    });
+  if (!walk(nodes, children)) return false;
+  for (const [element, node] of found) bind(element, node, bindings);
+  return true;
 }
 
 function scroller(element: Element): Element {

@@ -173,6 +173,19 @@ describe('textField and TextController', () => {
     expect(root.innerHTML).toBe(drawn);
   });
 
+  it('paints over a drawn page of another shape at its first event', () => {
+    const controller = new TextController('800');
+    const element = fieldOf(controller);
+    const root = document.createElement('div');
+    root.innerHTML = '<div class="field"><input data-testid="pv"></div><p>old</p>';
+    mount(element, root);
+    root.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));
+    const drawn = document.createElement('div');
+    drawn.innerHTML = toHtml(new TestState(element.screen).build());
+    expect(root.isEqualNode(drawn)).toBe(true);
+    expect((root.querySelector('input') as HTMLInputElement).value).toBe('800');
+  });
+
   it('links an error to its field, and keeps the focused field the same element', async () => {
     const element = fieldOf(new TextController(), (state) =>
       state.count ? 'Enter a figure' : null,
