@@ -85,7 +85,10 @@ function listen(host: Host): void {
     host.takeOver();
     const input = event.target as HTMLInputElement;
     bindings.controllers.get(input)?.edited(input.value);
-    for (const element of bindings.hideOnInput) element.setAttribute('hidden', '');
+    for (const element of bindings.hideOnInput) {
+      element.setAttribute('hidden', '');
+      bindings.views.delete(element); // it no longer is what it was painted from
+    }
   });
   root.addEventListener('mousedown', (event) => {
     // The whole outlined box is the touch target, not just the line the text sits on.

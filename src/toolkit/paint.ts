@@ -1,5 +1,5 @@
 import type { TextController } from './text-controller';
-import type { View } from './view';
+import type { AttributeValue, View } from './view';
 
 /** What the page's elements are bound to, so one delegated listener per event serves them all. */
 export interface Bindings {
@@ -7,6 +7,8 @@ export interface Bindings {
   readonly controllers: WeakMap<HTMLInputElement, TextController>;
   readonly stops: WeakMap<HTMLInputElement, () => void>;
   readonly keys: WeakMap<Element, string | number>;
+  /** The description each element was last painted from, so a repaint need not read it. */
+  readonly views: WeakMap<Element, View>;
   readonly hideOnInput: Set<Element>;
   /** Requests of numbers not yet met that this paint found, done once it has finished. */
   focus?: Element;
@@ -23,6 +25,7 @@ export function newBindings(): Bindings {
     controllers: new WeakMap(),
     stops: new WeakMap(),
     keys: new WeakMap(),
+    views: new WeakMap(),
     hideOnInput: new Set(),
     reveal: [],
     focused: 0,
@@ -32,6 +35,7 @@ export function newBindings(): Bindings {
 }
 
 function bind(element: Element, node: View, bindings: Bindings): void {
+  bindings.views.set(element, node);
   if (node.onPress) bindings.presses.set(element, node.onPress);
   else bindings.presses.delete(element);
   if (node.key !== undefined) bindings.keys.set(element, node.key);
@@ -87,6 +91,21 @@ function patchAttributes(element: Element, node: View): void {
   }
 }
 
+const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
+
+/** Changes the attributes that differ between two descriptions of an element, reading nothing. */
+function patchAttributesFrom(element: Element, before: View, node: View): void {
+  const was = before.attributes;
+  const wanted = node.attributes;
+  for (const name in wanted) {
+    const value = wanted[name];
+    if (value === was[name]) continue;
+    if (absent(value)) element.removeAttribute(name);
+    else element.setAttribute(name, value === true ? '' : (value as string));
+  }
+  for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
+}
+
 function unbind(node: Node, bindings: Bindings): void {
   if (!(node instanceof Element)) return;
   for (const element of [node, ...node.querySelectorAll('*')]) {
@@ -116,7 +135,9 @@ export function paintChildren(
       at.localName === child.tag &&
       bindings.keys.get(at) === child.key
     ) {
-      patchAttributes(at, child);
+      const before = bindings.views.get(at);
+      if (before) patchAttributesFrom(at, before, child);
+      else patchAttributes(at, child);
       paintChildren(at, child.children, bindings);
       bind(at, child, bindings);
       at = at.nextSibling;

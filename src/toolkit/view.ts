@@ -47,7 +47,18 @@ export function view(
     if (typeof child === 'string' && typeof kept[last] === 'string') kept[last] += child;
     else kept.push(child);
   }
-  return { tag, attributes, children: kept, ...bindings };
+  // Every description has the same fields, so the painter's reads of them stay monomorphic.
+  return {
+    tag,
+    attributes,
+    children: kept,
+    onPress: bindings.onPress,
+    controller: bindings.controller,
+    key: bindings.key,
+    focusRequest: bindings.focusRequest,
+    revealRequest: bindings.revealRequest,
+    hideOnInput: bindings.hideOnInput,
+  };
 }
 
 /** The first element of a description with the given test id, e.g. find(screen, "spi"). */
