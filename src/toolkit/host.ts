@@ -78,13 +78,13 @@ function listen(host: Host): void {
   root.addEventListener('click', (event) => {
     host.takeOver();
     const button = (event.target as Element).closest?.('button');
-    const press = button && bindings.presses.get(button);
+    const press = button && bindings.views.get(button)?.onPress;
     if (press) handleEvent(() => dispatchPress(press));
   });
   root.addEventListener('input', (event) => {
     host.takeOver();
     const input = event.target as HTMLInputElement;
-    bindings.controllers.get(input)?.edited(input.value);
+    bindings.views.get(input)?.controller?.edited(input.value);
     for (const element of bindings.hideOnInput) {
       element.setAttribute('hidden', '');
       bindings.views.delete(element); // it no longer is what it was painted from

@@ -1,14 +1,13 @@
-import type { TextController } from './text-controller';
 import type { AttributeValue, View } from './view';
 
-/** What the page's elements are bound to, so one delegated listener per event serves them all. */
+/**
+ * What the page's elements are bound to. The description each element was last painted from
+ * serves one delegated listener per event (its press, its controller) and lets a repaint
+ * compare descriptions instead of reading the page.
+ */
 export interface Bindings {
-  readonly presses: WeakMap<Element, () => void>;
-  readonly controllers: WeakMap<HTMLInputElement, TextController>;
-  readonly stops: WeakMap<HTMLInputElement, () => void>;
-  readonly keys: WeakMap<Element, string | number>;
-  /** The description each element was last painted from, so a repaint need not read it. */
   readonly views: WeakMap<Element, View>;
+  readonly stops: WeakMap<HTMLInputElement, () => void>;
   readonly hideOnInput: Set<Element>;
   /** Requests of numbers not yet met that this paint found, done once it has finished. */
   focus?: Element;
@@ -21,11 +20,8 @@ export interface Bindings {
 
 export function newBindings(): Bindings {
   return {
-    presses: new WeakMap(),
-    controllers: new WeakMap(),
-    stops: new WeakMap(),
-    keys: new WeakMap(),
     views: new WeakMap(),
+    stops: new WeakMap(),
     hideOnInput: new Set(),
     reveal: [],
     focused: 0,
@@ -34,11 +30,8 @@ export function newBindings(): Bindings {
   };
 }
 
-function bind(element: Element, node: View, bindings: Bindings): void {
+function bind(element: Element, node: View, before: View | undefined, bindings: Bindings): void {
   bindings.views.set(element, node);
-  if (node.onPress) bindings.presses.set(element, node.onPress);
-  else bindings.presses.delete(element);
-  if (node.key !== undefined) bindings.keys.set(element, node.key);
   if (node.hideOnInput) bindings.hideOnInput.add(element);
   if (node.focusRequest !== undefined && node.focusRequest > bindings.focused) {
     bindings.focused = node.focusRequest;
@@ -50,12 +43,11 @@ function bind(element: Element, node: View, bindings: Bindings): void {
   }
   const { controller } = node;
   if (!controller || !(element instanceof HTMLInputElement)) return;
-  if (bindings.controllers.get(element) === controller) return;
+  if (before?.controller === controller) return;
   bindings.stops.get(element)?.();
   // Text typed into the drawn page before the script took over is kept, not wiped.
   if (element.value && !controller.text) controller.edited(element.value);
   else if (element.value !== controller.text) element.value = controller.text;
-  bindings.controllers.set(element, controller);
   bindings.stops.set(
     element,
     controller.listen((text) => {
@@ -68,7 +60,7 @@ function create(node: View, bindings: Bindings): Element {
   const element = document.createElement(node.tag);
   patchAttributes(element, node);
   paintChildren(element, node.children, bindings);
-  bind(element, node, bindings);
+  bind(element, node, undefined, bindings);
   return element;
 }
 
@@ -130,18 +122,16 @@ export function paintChildren(
         if (at.data !== child) at.data = child;
         at = at.nextSibling;
       } else parent.insertBefore(document.createTextNode(child), at);
-    } else if (
-      at instanceof Element &&
-      at.localName === child.tag &&
-      bindings.keys.get(at) === child.key
-    ) {
-      const before = bindings.views.get(at);
-      if (before) patchAttributesFrom(at, before, child);
-      else patchAttributes(at, child);
-      paintChildren(at, child.children, bindings);
-      bind(at, child, bindings);
-      at = at.nextSibling;
-    } else parent.insertBefore(create(child, bindings), at);
+    } else {
+      const before = at instanceof Element ? bindings.views.get(at) : undefined;
+      if (at instanceof Element && at.localName === child.tag && before?.key === child.key) {
+        if (before) patchAttributesFrom(at, before, child);
+        else patchAttributes(at, child);
+        paintChildren(at, child.children, bindings);
+        bind(at, child, before, bindings);
+        at = at.nextSibling;
+      } else parent.insertBefore(create(child, bindings), at);
+    }
   }
   while (at) {
     const next = at.nextSibling;
@@ -173,7 +163,7 @@ export function adoptChildren(
       return walk(at.childNodes, child.children);
     });
   if (!walk(nodes, children)) return false;
-  for (const [element, node] of found) bind(element, node, bindings);
+  for (const [element, node] of found) bind(element, node, undefined, bindings);
   return true;
 }
 
