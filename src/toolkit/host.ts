@@ -1,4 +1,11 @@
-import { adoptChildren, type Bindings, newBindings, paintChildren, reveal } from './paint';
+import {
+  adoptChildren,
+  type Bindings,
+  clearChildren,
+  newBindings,
+  paintChildren,
+  reveal,
+} from './paint';
 import { dispatchPress } from './press';
 import { type ElementState, onMark, type StatefulElement } from './state';
 
@@ -30,7 +37,7 @@ export function handleEvent(work: () => void): void {
  */
 export class Host {
   readonly state: ElementState;
-  readonly bindings: Bindings = newBindings();
+  bindings: Bindings = newBindings();
   private drawn = false;
 
   constructor(
@@ -68,26 +75,30 @@ export class Host {
     if (this.drawn) return;
     this.drawn = true;
     // The build drew exactly this description; a page of any other shape is painted over.
-    if (!adoptChildren(this.root, [this.state.build()], this.bindings)) this.paint();
+    if (adoptChildren(this.root, [this.state.build()], this.bindings)) return;
+    clearChildren(this.root, this.bindings);
+    this.bindings = newBindings();
+    this.paint();
   }
 }
 
 // One delegated listener per kind of event, on the root, whatever the screen holds.
 function listen(host: Host): void {
-  const { root, bindings } = host;
+  const { root } = host;
   root.addEventListener('click', (event) => {
     host.takeOver();
     const button = (event.target as Element).closest?.('button');
-    const press = button && bindings.views.get(button)?.onPress;
+    const press = button && host.bindings.views.get(button)?.onPress;
     if (press) handleEvent(() => dispatchPress(press));
   });
   root.addEventListener('input', (event) => {
     host.takeOver();
     const input = event.target as HTMLInputElement;
-    bindings.views.get(input)?.controller?.edited(input.value);
-    for (const element of bindings.hideOnInput) {
+    const { views, hideOnInput } = host.bindings;
+    views.get(input)?.controller?.edited(input.value);
+    for (const element of hideOnInput) {
       element.setAttribute('hidden', '');
-      bindings.views.delete(element); // it no longer is what it was painted from
+      views.delete(element); // it no longer is what it was painted from
     }
   });
   root.addEventListener('mousedown', (event) => {

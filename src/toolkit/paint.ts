@@ -98,6 +98,12 @@ function patchAttributesFrom(element: Element, before: View, node: View): void {
   for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
 }
 
+/** Lets go of everything painted under `parent`, leaving it empty. */
+export function clearChildren(parent: Element, bindings: Bindings): void {
+  for (const node of [...parent.childNodes]) unbind(node, bindings);
+  parent.replaceChildren();
+}
+
 function unbind(node: Node, bindings: Bindings): void {
   if (!(node instanceof Element)) return;
   for (const element of [node, ...node.querySelectorAll('*')]) {
@@ -142,29 +148,28 @@ export function paintChildren(
 }
 
 /**
- * Binds a page drawn from this very description (at build time) without reading or writing
- * anything else of it; says false, having changed nothing, where the page differs in shape.
+ * Binds a page drawn from this very description (at build time) without reading anything but
+ * its shape; says false where the page differs in shape, and then its bindings are not to be
+ * trusted.
  */
 export function adoptChildren(
   parent: Element,
   children: readonly (View | string)[],
   bindings: Bindings,
 ): boolean {
-  const nodes = parent.childNodes;
-  if (nodes.length !== children.length) return false;
-  const found: [Element, View][] = [];
-  const walk = (dom: NodeListOf<ChildNode>, views: readonly (View | string)[]): boolean =>
-    views.every((child, i) => {
-      const at = dom[i];
-      if (typeof child === 'string') return at instanceof Text;
+  let at = parent.firstChild;
+  for (const child of children) {
+    if (!at) return false;
+    if (typeof child === 'string') {
+      if (!(at instanceof Text)) return false;
+    } else {
       if (!(at instanceof Element) || at.localName !== child.tag) return false;
-      if (at.childNodes.length !== child.children.length) return false;
-      found.push([at, child]);
-      return walk(at.childNodes, child.children);
-    });
-  if (!walk(nodes, children)) return false;
-  for (const [element, node] of found) bind(element, node, undefined, bindings);
-  return true;
+      if (!adoptChildren(at, child.children, bindings)) return false;
+      bind(at, child, undefined, bindings);
+    }
+    at = at.nextSibling;
+  }
+  return at === null;
 }
 
 function scroller(element: Element): Element {
