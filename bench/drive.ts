@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 const PRESSES = 20;
-const HEAP_PRESSES = 1000;
+export const HEAP_PRESSES = 1000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
 // tsx keeps function names with a helper that the page lacks; the page gets a stand-in.
@@ -174,5 +174,3 @@ export async function heap(browser: Browser, url: string): Promise<Heap> {
     await context.close();
   }
 }
-
-export { HEAP_PRESSES };

@@ -1,4 +1,5 @@
 import type { InputName } from './input-failure';
+import type { Results } from './screen';
 
 const NAMES: Record<InputName, string> = {
   PV: 'Plan Value',
@@ -6,19 +7,6 @@ const NAMES: Record<InputName, string> = {
   EV: 'Earned Value',
   BAC: 'Budget At Completion',
 };
-
-export interface Results {
-  readonly spiText: string;
-  readonly cpiText: string;
-  readonly svText: string;
-  readonly cvText: string;
-  readonly eacText: string;
-  readonly etcText: string;
-  readonly vacText: string;
-  readonly tcpiText: string;
-  readonly costStatusText: string;
-  readonly scheduleStatusText: string;
-}
 
 /** What a full press says, e.g. "SPI 0.80, CPI 0.89, … TCPI 1.02. Cost Status : Over Budget. …". */
 export function fullPress(r: Results): string {

@@ -2,8 +2,8 @@ import { FormatFailure, readInteger, readReal } from '../numbers';
 import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import { trimWhiteSpace } from '../numbers/white-space';
 
-export const LARGEST = '9223372036854775807';
-export const SMALLEST = '-9223372036854775808';
+const LARGEST = '9223372036854775807';
+const SMALLEST = '-9223372036854775808';
 
 const ENTER_A_FIGURE = 'Enter a figure';
 const NO_SEPARATORS = 'Write it without separators, e.g. 1000';

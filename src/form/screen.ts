@@ -26,22 +26,15 @@ export type ResultName =
 /** What the focus goes to after a press: a field to fix, or the Reset button. */
 export type FieldFocus = InputName | 'reset';
 
+/** The ten result texts, by name. */
+export type Results = Readonly<Record<ResultName, string>>;
+
 /** What the screen reads of the form's state, and nothing more. */
-export interface FormView {
+export interface FormView extends Results {
   readonly pvController: TextController;
   readonly acController: TextController;
   readonly evController: TextController;
   readonly bacController: TextController;
-  readonly spiText: string;
-  readonly cpiText: string;
-  readonly svText: string;
-  readonly cvText: string;
-  readonly vacText: string;
-  readonly eacText: string;
-  readonly etcText: string;
-  readonly tcpiText: string;
-  readonly costStatusText: string;
-  readonly scheduleStatusText: string;
   readonly costTone: Tone;
   readonly scheduleTone: Tone;
   readonly marks: Readonly<Partial<Record<InputName, string>>>;

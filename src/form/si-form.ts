@@ -129,17 +129,18 @@ export class _SIFormState extends ElementState implements FormView {
       const message = this.marks[input];
       return message === undefined ? [] : [[input, message] as const];
     });
+    const full = done === STORED.length;
     this.tell(
-      done === STORED.length ? fullPress(this) : stoppedPress(marked, done, this.stale.size),
+      full ? fullPress(this) : stoppedPress(marked, done, this.stale.size),
       marked[0]?.[0] ?? null,
+      full,
     );
-    this.revealResults = done === STORED.length;
   }
 
-  private tell(announcement: string, focus: FieldFocus | null): void {
+  private tell(announcement: string, focus: FieldFocus | null, revealResults = false): void {
     this.announcement = announcement;
     this.focus = focus;
-    this.revealResults = false;
+    this.revealResults = revealResults;
     this.news++;
   }
 
@@ -176,16 +177,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.pvController.text = '';
     this.evController.text = '';
     this.bacController.text = '';
-    this.spiText = '';
-    this.cpiText = '';
-    this.svText = '';
-    this.cvText = '';
-    this.vacText = '';
-    this.eacText = '';
-    this.etcText = '';
-    this.tcpiText = '';
-    this.costStatusText = '';
-    this.scheduleStatusText = '';
+    for (const name of STORED) this[name] = '';
     this.costTone = 'none';
     this.scheduleTone = 'none';
     this.failure = null;

@@ -20,7 +20,7 @@ function flush(): void {
  * Runs one event's work and repaints once at its end, before the browser can draw a frame:
  * a press is painted in the same task as its click.
  */
-export function handleEvent(work: () => void): void {
+function handleEvent(work: () => void): void {
   handling++;
   try {
     work();

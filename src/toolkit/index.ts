@@ -1,10 +1,10 @@
 export { type Application, type Locale, lightTheme, runApp, type Theme } from './app';
-export { Host, handleEvent } from './host';
+export { Host } from './host';
 export { toHtml } from './html';
 export { dispatchPress } from './press';
 export { ElementState, StatefulElement } from './state';
 export { TextController } from './text-controller';
-export { findByTestId, textOf, type View, type ViewChild, view } from './view';
+export { type View, type ViewChild, view } from './view';
 export {
   announcer,
   page,

@@ -64,12 +64,14 @@ function create(node: View, bindings: Bindings): Element {
   return element;
 }
 
+const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
+
 function patchAttributes(element: Element, node: View): void {
   const wanted = node.attributes;
   let count = 0;
   for (const name in wanted) {
     const value = wanted[name];
-    if (value === undefined || value === null || value === false) continue;
+    if (absent(value)) continue;
     count++;
     const text = value === true ? '' : value;
     if (element.getAttribute(name) !== text) element.setAttribute(name, text);
@@ -79,11 +81,9 @@ function patchAttributes(element: Element, node: View): void {
   for (let i = attributes.length - 1; count < attributes.length && i >= 0; i--) {
     const { name } = attributes[i];
     const value = wanted[name];
-    if (value === undefined || value === null || value === false) element.removeAttribute(name);
+    if (absent(value)) element.removeAttribute(name);
   }
 }
-
-const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
 
 /** Changes the attributes that differ between two descriptions of an element, reading nothing. */
 function patchAttributesFrom(element: Element, before: View, node: View): void {

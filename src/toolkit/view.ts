@@ -60,19 +60,3 @@ export function view(
     hideOnInput: bindings.hideOnInput,
   };
 }
-
-/** The first element of a description with the given test id, e.g. find(screen, "spi"). */
-export function findByTestId(root: View, testId: string): View | undefined {
-  if (root.attributes['data-testid'] === testId) return root;
-  for (const child of root.children) {
-    if (typeof child === 'string') continue;
-    const found = findByTestId(child, testId);
-    if (found) return found;
-  }
-  return undefined;
-}
-
-/** All the text of a description, as the page would show it, e.g. "SPI0.80". */
-export function textOf(node: View | string): string {
-  return typeof node === 'string' ? node : node.children.map(textOf).join('');
-}
