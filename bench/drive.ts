@@ -43,6 +43,8 @@ export interface Sample {
   warmStart: number;
   pressWork: number;
   pressFrame: number;
+  /** The first press on a page shown a second ago and left alone, the way a person taps. */
+  firstTap: number;
   /** The share of presses whose result was on the page when the click returned. */
   pressSynchronous: number;
 }
@@ -128,7 +130,36 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
       pressWork: press.work,
       pressFrame: press.frame,
       pressSynchronous: press.synchronous,
+      firstTap: await firstTap(browser, url),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+const SETTLE_MS = 1000;
+
+/** Click to painted for the first press of a fresh visit, a second after the page loaded. */
+async function firstTap(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
+  try {
+    await context.addInitScript(NAME_HELPER);
+    const page = await context.newPage();
+    await throttled(page);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(SETTLE_MS);
+    return page.evaluate(() => {
+      const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const figures: Record<string, string> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+      for (const id in figures) {
+        (el(id) as HTMLInputElement).value = figures[id];
+        el(id).dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      const start = performance.now();
+      el('calculate').click();
+      const took = performance.now() - start;
+      return el('spi').textContent === '0.80' ? took : Number.NaN;
+    });
   } finally {
     await context.close();
   }

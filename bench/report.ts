@@ -1,4 +1,5 @@
 import type { Heap, Sample } from './drive';
+import { ratioInterval } from './interval';
 import { median } from './median';
 
 export type PageName = 'app' | 'markup floor' | 'plain floor';
@@ -15,6 +16,7 @@ const ROWS: [string, keyof Sample, (v: number) => string][] = [
   ['Calculate press: click to painted', 'pressWork', ms],
   ['Calculate press: until the next frame', 'pressFrame', ms],
   ['Calculate presses painted before the click returned', 'pressSynchronous', share],
+  ['first Calculate press a second after load: click to painted', 'firstTap', ms],
 ];
 
 /** Prints the medians as a table, with the app's ratio to each floor. */
@@ -25,16 +27,25 @@ export function report(
   heapPresses: number,
   firstScreen: { page: number; gzip: number },
 ): void {
-  console.log(`\nmedians of ${runs} loads each, phone 390x844, CPU 4x slower, cache disabled\n`);
+  console.log(
+    `\nmedians of ${runs} loads each, phone 390x844, CPU 4x slower, cache disabled; ratios with their 90% interval\n`,
+  );
   console.log('| measure | app | markup floor | plain floor | app/markup | app/plain |');
   console.log('|---|---:|---:|---:|---:|---:|');
   for (const [name, key, format] of ROWS) {
-    const [a, m, p] = (['app', 'markup floor', 'plain floor'] as const).map((page) =>
-      median(samples[page].map((s) => s[key])),
+    const [all, mine, plain] = (['app', 'markup floor', 'plain floor'] as const).map((page) =>
+      samples[page].map((s) => s[key]).filter((v) => !Number.isNaN(v)),
     );
-    const ratio = (floor: number) => (floor ? `${(a / floor).toFixed(2)}x` : '');
+    const [a, m, p] = [all, mine, plain].map(median);
+    // The loads vary a lot, so a ratio comes with the range it lies in nine times in ten.
+    const ratio = (floor: number, floors: number[]) => {
+      if (!floor) return '';
+      if (format !== ms) return `${(a / floor).toFixed(2)}x`;
+      const [low, high] = ratioInterval(all, floors);
+      return `${(a / floor).toFixed(2)}x (${low.toFixed(2)} to ${high.toFixed(2)})`;
+    };
     console.log(
-      `| ${name} | ${format(a)} | ${format(m)} | ${format(p)} | ${ratio(m)} | ${ratio(p)} |`,
+      `| ${name} | ${format(a)} | ${format(m)} | ${format(p)} | ${ratio(m, mine)} | ${ratio(p, plain)} |`,
     );
   }
   const heapRows: [string, keyof Heap][] = [
