@@ -140,7 +140,7 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
 const SETTLE_MS = 1000;
 
 /** Click to painted for the first press of a fresh visit, a second after the page loaded. */
-async function firstTap(browser: Browser, url: string): Promise<number> {
+export async function firstTap(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
   try {
     await context.addInitScript(NAME_HELPER);
@@ -148,7 +148,7 @@ async function firstTap(browser: Browser, url: string): Promise<number> {
     await throttled(page);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(SETTLE_MS);
-    return page.evaluate(() => {
+    return await page.evaluate(() => {
       const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
       const figures: Record<string, string> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
       for (const id in figures) {
