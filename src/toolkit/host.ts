@@ -32,8 +32,8 @@ function handleEvent(work: () => void): void {
 
 /**
  * Puts a stateful element on a page and repaints it when marked. A page drawn at build time
- * is taken over once the browser is idle or at its first event, not at start: until then it
- * is exactly what the build drew, and the browser can show it without waiting for the script.
+ * is taken over at its first event, not at start: until then it is exactly what the build
+ * drew, and the browser can show it without waiting for the script.
  */
 export class Host {
   readonly state: ElementState;
@@ -51,9 +51,6 @@ export class Host {
       marked.add(this);
     });
     if (!root.hasChildNodes()) this.paint();
-    // Bound once the browser is idle after showing it, so that the first tap finds the page
-    // ready; an event before then binds it first. Without idle callbacks, the event does.
-    else if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.takeOver());
     listen(this);
   }
 

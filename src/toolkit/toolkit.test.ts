@@ -173,30 +173,6 @@ describe('textField and TextController', () => {
     expect(root.innerHTML).toBe(drawn);
   });
 
-  it('binds a drawn page once the browser is idle, so the first tap adopts nothing', () => {
-    const idle: (() => void)[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
-    try {
-      const element = new TestElement(() =>
-        view('div', {}, [
-          raisedButton({ label: 'Go', onPress: () => element.made[0].setState(() => {}) }),
-        ]),
-      );
-      const root = document.createElement('div');
-      root.innerHTML = toHtml(new TestState(element.screen).build());
-      const drawn = root.innerHTML;
-      mount(element, root);
-      expect(element.made[0].builds).toBe(0);
-      for (const callback of idle.splice(0)) callback();
-      expect(element.made[0].builds).toBe(1);
-      expect(root.innerHTML).toBe(drawn);
-      root.querySelector('button')?.click();
-      expect(element.made[0].builds).toBe(2); // the press's own build, no second adoption
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
-
   it('paints over a drawn page of another shape at its first event', () => {
     const controller = new TextController('800');
     const element = fieldOf(controller);
