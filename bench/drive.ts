@@ -9,10 +9,13 @@ const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 // tsx keeps function names with a helper that the page lacks; the page gets a stand-in.
 const NAME_HELPER = 'globalThis.__name = (f) => f;';
 
+// The figures every measured press types: SPI 0.80.
+const WORKED: Readonly<Record<string, string>> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+
 // In every frame from navigation on: fill the worked example and press Calculate, until SPI
 // shows 0.80. The same probe runs in every page.
 const PROBE = `(() => {
-  const figures = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+  const figures = ${JSON.stringify(WORKED)};
   const el = (id) => document.querySelector('[data-testid="' + id + '"]');
   const bench = (window.__bench = { ready: null });
   const check = () => {
@@ -53,6 +56,14 @@ export interface Heap {
   start: number;
   first: number;
   second: number;
+}
+
+/** A fresh phone-sized visit, throttled, with `script` run before each page of it. */
+async function phonePage(browser: Browser, script = '') {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
+  await context.addInitScript(NAME_HELPER + script);
+  const page = await context.newPage();
+  return { context, page, cdp: await throttled(page) };
 }
 
 async function throttled(page: Page): Promise<CDPSession> {
@@ -97,11 +108,8 @@ async function presses(page: Page) {
 
 /** One cold load, then one warm load from the service worker with the network off. */
 export async function sample(browser: Browser, url: string, verbose = false): Promise<Sample> {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
+  const { context, page, cdp } = await phonePage(browser, PROBE);
   try {
-    await context.addInitScript(NAME_HELPER + PROBE);
-    const page = await context.newPage();
-    const cdp = await throttled(page);
     let bytes = 0;
     const urls = new Map<string, string>();
     cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
@@ -140,17 +148,13 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
 const SETTLE_MS = 1000;
 
 /** Click to painted for the first press of a fresh visit, a second after the page loaded. */
-export async function firstTap(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
+async function firstTap(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await phonePage(browser);
   try {
-    await context.addInitScript(NAME_HELPER);
-    const page = await context.newPage();
-    await throttled(page);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate(() => {
+    return await page.evaluate((figures) => {
       const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-      const figures: Record<string, string> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
       for (const id in figures) {
         (el(id) as HTMLInputElement).value = figures[id];
         el(id).dispatchEvent(new Event('input', { bubbles: true }));
@@ -159,7 +163,7 @@ export async function firstTap(browser: Browser, url: string): Promise<number> {
       el('calculate').click();
       const took = performance.now() - start;
       return el('spi').textContent === '0.80' ? took : Number.NaN;
-    });
+    }, WORKED);
   } finally {
     await context.close();
   }
@@ -182,20 +186,22 @@ export async function heap(browser: Browser, url: string): Promise<Heap> {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
     const press = (count: number) =>
-      page.evaluate(async (count) => {
-        const el = (id: string) =>
-          document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
-        const figures: Record<string, string> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
-        for (let i = 0; i < count; i++) {
-          for (const id in figures) {
-            el(id).value = id === 'ev' ? String(i) : figures[id];
-            el(id).dispatchEvent(new Event('input', { bubbles: true }));
+      page.evaluate(
+        async ({ count, figures }) => {
+          const el = (id: string) =>
+            document.querySelector(`[data-testid="${id}"]`) as HTMLInputElement;
+          for (let i = 0; i < count; i++) {
+            for (const id in figures) {
+              el(id).value = id === 'ev' ? String(i) : figures[id];
+              el(id).dispatchEvent(new Event('input', { bubbles: true }));
+            }
+            el('calculate').click();
+            if (i % 100 === 99) el('reset').click();
+            await new Promise((resolve) => setTimeout(resolve, 0));
           }
-          el('calculate').click();
-          if (i % 100 === 99) el('reset').click();
-          await new Promise((resolve) => setTimeout(resolve, 0));
-        }
-      }, count);
+        },
+        { count, figures: WORKED },
+      );
     const start = await used();
     await press(HEAP_PRESSES);
     const first = await used();

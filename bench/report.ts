@@ -33,19 +33,19 @@ export function report(
   console.log('| measure | app | markup floor | plain floor | app/markup | app/plain |');
   console.log('|---|---:|---:|---:|---:|---:|');
   for (const [name, key, format] of ROWS) {
-    const [all, mine, plain] = (['app', 'markup floor', 'plain floor'] as const).map((page) =>
+    const [app, markup, plain] = (['app', 'markup floor', 'plain floor'] as const).map((page) =>
       samples[page].map((s) => s[key]).filter((v) => !Number.isNaN(v)),
     );
-    const [a, m, p] = [all, mine, plain].map(median);
+    const [a, m, p] = [app, markup, plain].map(median);
     // The loads vary a lot, so a ratio comes with the range it lies in nine times in ten.
     const ratio = (floor: number, floors: number[]) => {
       if (!floor) return '';
       if (format !== ms) return `${(a / floor).toFixed(2)}x`;
-      const [low, high] = ratioInterval(all, floors);
+      const [low, high] = ratioInterval(app, floors);
       return `${(a / floor).toFixed(2)}x (${low.toFixed(2)} to ${high.toFixed(2)})`;
     };
     console.log(
-      `| ${name} | ${format(a)} | ${format(m)} | ${format(p)} | ${ratio(m, mine)} | ${ratio(p, plain)} |`,
+      `| ${name} | ${format(a)} | ${format(m)} | ${format(p)} | ${ratio(m, markup)} | ${ratio(p, plain)} |`,
     );
   }
   const heapRows: [string, keyof Heap][] = [
