@@ -8,12 +8,11 @@ import {
 import { preview } from 'vite';
 import { launchChromium } from './chromium';
 import { launchGecko } from './gecko';
+import { expectConsole } from './steps';
 import { type Engine, EngineLost, type Launch, type StoryPage } from './story-page';
 import { launchWebKit, startDisplay } from './webkit';
 
 export { expect };
-
-const PRESS_FAILURE = 'A press handler failed:';
 
 type Story = {
   page: StoryPage;
@@ -102,16 +101,7 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
           return { url: `http://localhost:${ownPort}/`, stop };
         };
         await body({ page, url: new URL('/', baseURL as string).href, ownServer: own });
-        const { problems } = page;
-        await expect
-          .poll(() => problems.filter((p) => p.startsWith(`error: ${PRESS_FAILURE}`)).length, {
-            message: 'reports of a failed press',
-          })
-          .toBe(pressFailures);
-        expect(
-          problems.filter((p) => !p.startsWith(`error: ${PRESS_FAILURE}`)),
-          'console errors and warnings',
-        ).toEqual([]);
+        await expectConsole(page, pressFailures);
         return { lost, log: page.log() };
       } catch (failure) {
         return { lost: lost || failure instanceof EngineLost, log: page?.log() ?? '', failure };
