@@ -4,6 +4,7 @@ import { chromiumPage } from './engines/chromium';
 import { expectConsole } from './engines/steps';
 
 export {
+  announcedInPage,
   BLANK_RESULTS,
   CAPTIONS,
   expectBlankResults,
@@ -101,9 +102,4 @@ export async function announced(page: Page): Promise<string> {
   const regions = page.locator('[aria-live]');
   await expect(regions).toHaveCount(1);
   return (await regions.textContent()) ?? '';
-}
-
-/** What the page's live regions say now; runs in the page. */
-export function announcedInPage(): string {
-  return [...document.querySelectorAll('[aria-live]')].map((r) => r.textContent).join(' | ');
 }

@@ -107,6 +107,11 @@ export async function expectShown(page: AnyPage, texts: string[]): Promise<void>
     .toEqual(Object.fromEntries(texts.map((text) => [text, true])));
 }
 
+/** What the page's live regions say now; runs in the page. */
+export function announcedInPage(): string {
+  return [...document.querySelectorAll('[aria-live]')].map((r) => r.textContent).join(' | ');
+}
+
 const isPressFailure = (problem: string) => problem.startsWith(`error: ${PRESS_FAILURE}`);
 
 /**
