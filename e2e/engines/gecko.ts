@@ -24,6 +24,8 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
     executablePath: findFirefox(),
     headless: true,
     defaultViewport: viewport,
+    // a hung command fails the story in time to report it, not minutes later
+    protocolTimeout: 10_000,
   });
   const child = browser.process();
   child?.stdout?.on('data', (chunk) => {
