@@ -84,6 +84,11 @@ export async function launchWebKit(
     exited = true;
     said += `\n[WebKitWebDriver exited: ${signal ?? code}]\n`;
   });
+  driver.on('error', (error) => {
+    // not installed, or not runnable: the story fails with this instead of the worker
+    exited = true;
+    said += `\n[WebKitWebDriver did not start: ${error.message}]\n`;
+  });
   // Each stream has its own buffer: a console line may come in several chunks.
   for (const stream of [driver.stdout, driver.stderr]) {
     const lines = lineBuffer();
