@@ -2,8 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/browser';
 import type { Options } from './e2e/engines/story';
 
-// E2E_PORT lets two checkouts run their suites side by side; the stories' own servers take
-// the ports just above it.
+// E2E_PORT lets two checkouts run their suites side by side; the stories' own servers and
+// drivers take whatever port the system gives them.
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const executablePath = findChromium();
 
@@ -15,13 +15,15 @@ const PHONE = {
 };
 const TABLET = { ...PHONE, viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 };
 
+// the stories run in their own projects; the harness's own unit tests in Vitest
+const NOT_CHROMIUM_ONLY = ['stories/**', 'engines/**'];
+
 /** The user stories in e2e/stories run in every engine; the rest checks what only Chromium can. */
-const stories = (name: string, engine: Options['engine'], offset: number, device = {}) => ({
+const stories = (name: string, engine: Options['engine'], device = {}) => ({
   name,
   testMatch: 'stories/**/*.test.ts',
   use: {
     engine,
-    ownPort: PORT + offset,
     viewport: PHONE.viewport,
     trace: 'off' as const,
     ...device,
@@ -44,12 +46,17 @@ export default defineConfig<Options>({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'phone', testIgnore: 'stories/**', use: PHONE },
-    { name: 'tablet', testIgnore: 'stories/**', use: TABLET },
-    stories('webkit', 'webkit', 1),
-    stories('gecko', 'gecko', 2),
-    stories('chromium phone', 'chromium', 3, PHONE),
-    stories('chromium tablet', 'chromium', 4, TABLET),
+    { name: 'phone', testIgnore: NOT_CHROMIUM_ONLY, use: PHONE },
+    // these set every size they check themselves, so the phone runs them alone
+    {
+      name: 'tablet',
+      testIgnore: [...NOT_CHROMIUM_ONLY, 'layout.test.ts', 'reveal.test.ts'],
+      use: TABLET,
+    },
+    stories('webkit', 'webkit'),
+    stories('gecko', 'gecko'),
+    stories('chromium phone', 'chromium', PHONE),
+    stories('chromium tablet', 'chromium', TABLET),
   ],
   webServer: {
     command: `npx vite build && npx vite preview --port ${PORT} --strictPort --bypass-lock`,

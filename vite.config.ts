@@ -149,6 +149,7 @@ export default defineConfig({
   ],
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    // the harness's own pure parts are tested beside it
+    include: ['src/**/*.test.{ts,tsx}', 'e2e/engines/**/*.test.ts'],
   },
 });

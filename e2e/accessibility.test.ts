@@ -10,38 +10,44 @@ import {
   WORKED_RESULTS,
 } from './helpers';
 
-test.use({ allowPressFailures: true });
+test.describe(() => {
+  test.use({ pressFailures: 1 });
 
-test('no axe violations empty, after a full press and with an error shown', async ({ page }) => {
-  await open(page);
-  await expectNoAxeViolations(page);
-  await type(page, WORKED_EXAMPLE);
-  await tap(page, 'calculate');
-  await expectResults(page, WORKED_RESULTS);
-  await expectNoAxeViolations(page);
-  await type(page, { ac: 'abc' });
-  await tap(page, 'calculate');
-  await expect(page.getByTestId('ac-error')).toBeVisible();
-  await expectNoAxeViolations(page);
+  test('no axe violations empty, after a full press and with an error shown', async ({ page }) => {
+    await open(page);
+    await expectNoAxeViolations(page);
+    await type(page, WORKED_EXAMPLE);
+    await tap(page, 'calculate');
+    await expectResults(page, WORKED_RESULTS);
+    await expectNoAxeViolations(page);
+    await type(page, { ac: 'abc' });
+    await tap(page, 'calculate');
+    await expect(page.getByTestId('ac-error')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
 });
 
-test('no axe violations with three faults, with old results, and with Undo offered', async ({
-  page,
-}) => {
-  await open(page);
-  await type(page, { pv: '1,000', ac: '$900', ev: '800', bac: '5,000' });
-  await tap(page, 'calculate');
-  await expect(page.getByTestId('bac-error')).toBeVisible();
-  await expectNoAxeViolations(page);
-  await type(page, WORKED_EXAMPLE);
-  await tap(page, 'calculate');
-  await type(page, { ev: '850.5' });
-  await tap(page, 'calculate');
-  await expect(page.getByTestId('stale-note')).toBeVisible();
-  await expectNoAxeViolations(page);
-  await tap(page, 'reset');
-  await expect(page.getByTestId('undo')).toBeVisible();
-  await expectNoAxeViolations(page);
+test.describe(() => {
+  test.use({ pressFailures: 2 });
+
+  test('no axe violations with three faults, with old results, and with Undo offered', async ({
+    page,
+  }) => {
+    await open(page);
+    await type(page, { pv: '1,000', ac: '$900', ev: '800', bac: '5,000' });
+    await tap(page, 'calculate');
+    await expect(page.getByTestId('bac-error')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await type(page, WORKED_EXAMPLE);
+    await tap(page, 'calculate');
+    await type(page, { ev: '850.5' });
+    await tap(page, 'calculate');
+    await expect(page.getByTestId('stale-note')).toBeVisible();
+    await expectNoAxeViolations(page);
+    await tap(page, 'reset');
+    await expect(page.getByTestId('undo')).toBeVisible();
+    await expectNoAxeViolations(page);
+  });
 });
 
 test('values are named, outcomes are announced, targets are large enough', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { announced, expect, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
 
-test.use({ allowPressFailures: true });
+test.use({ pressFailures: 1 });
 
 const FULL =
   'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02. ' +

@@ -10,7 +10,7 @@ import {
   WORKED_RESULTS,
 } from './helpers';
 
-test.use({ allowPressFailures: true });
+test.use({ pressFailures: 1 });
 
 async function paste(page: Page, id: string, text: string) {
   const field = page.getByTestId(id);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   brokenWords,
   expect,
+  expectConsole,
   expectNoAxeViolations,
   expectNoSidewaysScroll,
   expectResults,
@@ -14,14 +15,6 @@ import {
   WORKED_EXAMPLE,
   WORKED_RESULTS,
 } from './helpers';
-
-test.use({ allowPressFailures: true });
-
-// The sizes are set here, so one project is enough.
-// biome-ignore lint/correctness/noEmptyPattern: Playwright takes the fixtures a hook uses from this pattern
-test.beforeEach(({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'sizes are set by each story');
-});
 
 const boxHeights = (page: Page) =>
   page
@@ -151,7 +144,7 @@ const SIZES = [
 
 for (const { name, width, height, scale, bar } of SIZES) {
   test.describe(`${width}x${height}`, () => {
-    test.use({ viewport: { width, height }, deviceScaleFactor: scale });
+    test.use({ viewport: { width, height }, deviceScaleFactor: scale, pressFailures: 1 });
 
     test(`${name}: reflows instead of breaking, and holds still while typing`, async ({ page }) => {
       await walkThrough(page, `${width}x${height}`);
@@ -161,7 +154,7 @@ for (const { name, width, height, scale, bar } of SIZES) {
 }
 
 test.describe('forced colours', () => {
-  test.use({ forcedColors: 'active' });
+  test.use({ forcedColors: 'active', pressFailures: 1 });
 
   test('buttons, field outlines, the error mark and focus stay visible', async ({ page }) => {
     await walkThrough(page, 'forced-colours');
@@ -233,14 +226,9 @@ test.describe('a 32 px default font', () => {
     });
     try {
       const large = context.pages()[0] ?? (await context.newPage());
-      const problems: string[] = [];
-      large.on('console', (m) => {
-        if (m.type() === 'warning' || (m.type() === 'error' && !/press handler/.test(m.text())))
-          problems.push(m.text());
-      });
       await walkThrough(large, 'font-32');
       expect(await sizes(large)).toEqual(normal.map(([font, min]) => [font * 2, min * 2]));
-      expect(problems).toEqual([]);
+      await expectConsole(large, 1);
     } finally {
       await context.close();
     }

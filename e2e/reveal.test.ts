@@ -1,6 +1,6 @@
 import { expect, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
 
-test.use({ allowPressFailures: true, viewport: { width: 844, height: 390 } });
+test.use({ viewport: { width: 844, height: 390 } });
 
 async function inView(page: import('@playwright/test').Page, id: string): Promise<boolean> {
   return page.getByTestId(id).evaluate((element) => {
@@ -16,8 +16,7 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
 
     test('a phone in landscape: results come into view, focus stays on Calculate', async ({
       page,
-    }, testInfo) => {
-      test.skip(testInfo.project.name !== 'phone', 'one size of its own');
+    }) => {
       await open(page);
       await type(page, WORKED_EXAMPLE);
       await page.getByTestId('calculate').scrollIntoViewIfNeeded();
@@ -30,14 +29,17 @@ for (const reducedMotion of ['no-preference', 'reduce'] as const) {
   });
 }
 
-test('after a faulty press the first marked field comes into view with focus', async ({
-  page,
-}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'one size of its own');
-  await open(page);
-  await type(page, { ...WORKED_EXAMPLE, pv: '' });
-  await page.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
-  await tap(page, 'calculate');
-  await expect(page.getByTestId('pv')).toBeFocused();
-  await expect.poll(() => inView(page, 'pv')).toBe(true);
+test.describe(() => {
+  test.use({ pressFailures: 1 });
+
+  test('after a faulty press the first marked field comes into view with focus', async ({
+    page,
+  }) => {
+    await open(page);
+    await type(page, { ...WORKED_EXAMPLE, pv: '' });
+    await page.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    await tap(page, 'calculate');
+    await expect(page.getByTestId('pv')).toBeFocused();
+    await expect.poll(() => inView(page, 'pv')).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { SIForm } from '../src/form';
+import { PRESS_FAILURE } from '../src/toolkit/press';
 import {
   expect,
   expectResults,
@@ -10,8 +11,6 @@ import {
   WORKED_EXAMPLE,
   WORKED_RESULTS,
 } from './helpers';
-
-test.use({ allowPressFailures: true });
 
 const SEED = Number(process.env.ROBUSTNESS_SEED ?? 20261219);
 const PRESSES = 1000;
@@ -60,42 +59,47 @@ const figure: fc.Arbitrary<string> = fc.oneof(
   fc.nat(20000).map((n) => '9'.repeat(n)),
 );
 
+const cases = fc.sample(
+  fc.oneof(fc.tuple(valid, valid, valid, valid), fc.tuple(figure, figure, figure, figure)),
+  { seed: SEED, numRuns: PRESSES },
+);
 // Each press in the browser is checked against the same press made on the form state alone.
+const model = new SIForm().createState();
+const expected = cases.map(([pv, ac, ev, bac]) => {
+  model.pvController.text = pv;
+  model.acController.text = ac;
+  model.evController.text = ev;
+  model.bacController.text = bac;
+  try {
+    model.onCalculate();
+  } catch {
+    // kept in model.failure, as on screen
+  }
+  const failure = model.failure ? `${model.failure.input.toLowerCase()}-error` : null;
+  const marked = Object.keys(model.marks).map((input) => `${input.toLowerCase()}-error`);
+  const texts = [
+    model.spiText,
+    model.svText,
+    model.cvText,
+    model.cpiText,
+    model.eacText,
+    model.etcText,
+    model.vacText,
+    model.tcpiText,
+    model.costStatusText,
+    model.scheduleStatusText,
+  ];
+  return { failure, marked, texts };
+});
+const failures = expected.filter((e) => e.failure).length;
+
+// the model knows beforehand how many presses fail, so the page must report exactly those
+test.use({ pressFailures: failures });
+
 test(`${PRESSES} generated presses, seed ${SEED}: each stores results or marks what needs fixing`, async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  const cases = fc.sample(
-    fc.oneof(fc.tuple(valid, valid, valid, valid), fc.tuple(figure, figure, figure, figure)),
-    { seed: SEED, numRuns: PRESSES },
-  );
-  const model = new SIForm().createState();
-  const expected = cases.map(([pv, ac, ev, bac]) => {
-    model.pvController.text = pv;
-    model.acController.text = ac;
-    model.evController.text = ev;
-    model.bacController.text = bac;
-    try {
-      model.onCalculate();
-    } catch {
-      // kept in model.failure, as on screen
-    }
-    const failure = model.failure ? `${model.failure.input.toLowerCase()}-error` : null;
-    const marked = Object.keys(model.marks).map((input) => `${input.toLowerCase()}-error`);
-    const texts = [
-      model.spiText,
-      model.svText,
-      model.cvText,
-      model.cpiText,
-      model.eacText,
-      model.etcText,
-      model.vacText,
-      model.tcpiText,
-      model.costStatusText,
-      model.scheduleStatusText,
-    ];
-    return { failure, marked, texts };
-  });
 
   const reports: string[] = [];
   page.on('console', (message) => {
@@ -148,9 +152,10 @@ test(`${PRESSES} generated presses, seed ${SEED}: each stores results or marks w
         where,
       ).toBe(true);
   }
-  const failures = expected.filter((e) => e.failure).length;
   expect(reports).toHaveLength(failures);
-  for (const report of reports) expect(report).toMatch(/^A press handler failed: InputFailure: /);
+  for (const report of reports) {
+    expect(report.startsWith(`${PRESS_FAILURE} InputFailure: `), report).toBe(true);
+  }
   // both kinds of press must have been exercised for the run to mean anything
   expect(failures).toBeGreaterThan(PRESSES / 4);
   expect(failures).toBeLessThan((PRESSES * 3) / 4);

@@ -10,7 +10,7 @@ import {
   WORKED_RESULTS,
 } from './helpers';
 
-test.use({ allowPressFailures: true });
+test.use({ pressFailures: 1 });
 
 const NOTE = 'Dimmed: not updated by the last press';
 

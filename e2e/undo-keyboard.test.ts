@@ -1,7 +1,5 @@
 import { expect, expectNoAxeViolations, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
 
-test.use({ allowPressFailures: true });
-
 test('Undo is reachable by keyboard, and goes at the next typing', async ({ page }) => {
   await open(page);
   await type(page, WORKED_EXAMPLE);

@@ -1,17 +1,21 @@
-import type { BrowserContextOptions, BrowserType, LaunchOptions } from '@playwright/test';
+import type {
+  BrowserContextOptions,
+  BrowserType,
+  CDPSession,
+  LaunchOptions,
+  Page,
+} from '@playwright/test';
 import { type Launch, type Look, lookInPage, type StoryPage } from './story-page';
 
-/** Chromium through Playwright, as a touch phone or tablet; descriptions come from its accessibility tree. */
-export async function launchChromium(
-  chromium: BrowserType,
-  launchOptions: LaunchOptions,
-  device: BrowserContextOptions,
-  { viewport }: Launch,
-): Promise<StoryPage> {
-  const browser = await chromium.launch(launchOptions);
-  const context = await browser.newContext({ ...device, viewport });
-  const page = await context.newPage();
-  const devtools = await context.newCDPSession(page);
+const watched = new WeakMap<Page, StoryPage>();
+
+/**
+ * A Playwright page as a story's page, watched from the first call on: the stories' Chromium
+ * adapter, and the steps of the Chromium-only tests. Descriptions come from the accessibility tree.
+ */
+export function chromiumPage(page: Page): StoryPage {
+  const known = watched.get(page);
+  if (known) return known;
   let said = '';
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -20,27 +24,27 @@ export async function launchChromium(
       problems.push(`${message.type()}: ${message.text()}`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  browser.on('disconnected', () => {
-    said += '[Chromium disconnected]\n';
-  });
   const field = (id: string) => page.getByTestId(id);
   const run = <A, R>(fn: (arg: A) => R, arg: A) =>
     page.evaluate(fn as (arg: unknown) => R, arg) as Promise<R>;
 
+  let devtools: Promise<CDPSession> | undefined;
   async function description(id: string): Promise<string> {
-    const { root } = await devtools.send('DOM.getDocument', { depth: 0 });
-    const { nodeId } = await devtools.send('DOM.querySelector', {
+    devtools ??= page.context().newCDPSession(page);
+    const session = await devtools;
+    const { root } = await session.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await session.send('DOM.querySelector', {
       nodeId: root.nodeId,
       selector: `[data-testid="${id}"]`,
     });
-    const { nodes } = await devtools.send('Accessibility.getPartialAXTree', {
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', {
       nodeId,
       fetchRelatives: false,
     });
     return String(nodes[0]?.description?.value ?? '');
   }
 
-  return {
+  const story: StoryPage = {
     problems,
     open: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),
@@ -58,6 +62,30 @@ export async function launchChromium(
     },
     run,
     log: () => said,
-    close: () => browser.close(),
+    close: () => page.close(),
   };
+  watched.set(page, story);
+  return story;
+}
+
+/** Chromium through Playwright, as a touch phone or tablet, in a browser of the story's own. */
+export async function launchChromium(
+  chromium: BrowserType,
+  launchOptions: LaunchOptions,
+  device: BrowserContextOptions,
+  { viewport }: Launch,
+): Promise<StoryPage> {
+  const browser = await chromium.launch(launchOptions);
+  let gone = '';
+  browser.on('disconnected', () => {
+    gone = '[Chromium disconnected]\n';
+  });
+  try {
+    const context = await browser.newContext({ ...device, viewport });
+    const story = chromiumPage(await context.newPage());
+    return { ...story, log: () => story.log() + gone, close: () => browser.close() };
+  } catch (failure) {
+    await browser.close();
+    throw failure;
+  }
 }

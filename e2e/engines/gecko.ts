@@ -24,6 +24,8 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
     executablePath: findFirefox(),
     headless: true,
     defaultViewport: viewport,
+    // a hung command fails the story in time to report it, not minutes later
+    protocolTimeout: 10_000,
   });
   const child = browser.process();
   child?.stdout?.on('data', (chunk) => {
@@ -35,7 +37,15 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
   browser.on('disconnected', () => {
     said += '\n[Firefox disconnected]\n';
   });
-  const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
+  let page: Page;
+  try {
+    page = (await browser.pages())[0] ?? (await browser.newPage());
+    // the default viewport is for pages opened later: the first one keeps the window's size
+    await page.setViewport(viewport);
+  } catch (failure) {
+    await browser.close();
+    throw failure;
+  }
   page.on('console', (message) => {
     said += `console ${message.type()}: ${message.text()}\n`;
     if (message.type() === 'error' || message.type() === 'warn')

@@ -1,7 +1,25 @@
-import { type Figures, VALUES } from '../helpers';
-import { expect } from './story';
+import { expect, type Page } from '@playwright/test';
+import { PRESS_FAILURE } from '../../src/toolkit/press';
+import { chromiumPage } from './chromium';
 import type { StoryPage } from './story-page';
 
+export const INPUTS = ['pv', 'ac', 'ev', 'bac'] as const;
+export const VALUES = ['spi', 'cpi', 'sv', 'cv', 'eac', 'etc', 'vac', 'tcpi'] as const;
+export type Figures = Partial<Record<(typeof INPUTS)[number], string>>;
+
+export const WORKED_EXAMPLE: Figures = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+export const WORKED_RESULTS = {
+  spi: '0.80',
+  cpi: '0.89',
+  sv: '-200',
+  cv: '-100',
+  eac: '5100',
+  etc: '4200',
+  vac: '-100',
+  tcpi: '1.02',
+  'cost-status': 'Cost Status : Over Budget',
+  'schedule-status': 'Schedule Status : Behind  schedule',
+};
 export const CAPTIONS = [
   'Plan Value (PV)',
   'Actul Cost (AC)',
@@ -12,14 +30,29 @@ export const BLANK_RESULTS = Object.fromEntries(
   [...VALUES, 'cost-status', 'schedule-status'].map((id) => [id, '']),
 );
 
-export async function open(page: StoryPage, url: string): Promise<void> {
-  await page.open(url);
-  await expect.poll(async () => (await page.look('calculate'))?.visible).toBe(true);
+/**
+ * The steps below serve both kinds of test: a story's page in any engine, and the Playwright
+ * page of a Chromium-only test.
+ */
+export type AnyPage = StoryPage | Page;
+
+const asStory = (page: AnyPage): StoryPage => ('goto' in page ? chromiumPage(page) : page);
+
+/** Opens the app (at the test's base address unless told) and waits until it can be pressed. */
+export async function open(page: AnyPage, url = '/'): Promise<void> {
+  const story = asStory(page);
+  await story.open(url);
+  await expect.poll(async () => (await story.look('calculate'))?.visible).toBe(true);
 }
 
 /** Types each figure key by key into its field, as a person would. */
-export async function type(page: StoryPage, figures: Figures): Promise<void> {
-  for (const [id, text] of Object.entries(figures)) await page.type(id, text);
+export async function type(page: AnyPage, figures: Figures): Promise<void> {
+  const story = asStory(page);
+  for (const [id, text] of Object.entries(figures)) await story.type(id, text);
+}
+
+export async function tap(page: AnyPage, id: string): Promise<void> {
+  await asStory(page).tap(id);
 }
 
 function textsInPage(ids: string[]): Record<string, string | null> {
@@ -29,18 +62,24 @@ function textsInPage(ids: string[]): Record<string, string | null> {
 }
 
 /** Checks every value cell and status line given, exactly as written and nothing more. */
-export async function expectResults(page: StoryPage, results: Record<string, string>) {
-  await expect.poll(() => page.run(textsInPage, Object.keys(results))).toEqual(results);
+export async function expectResults(page: AnyPage, results: Record<string, string>) {
+  const story = asStory(page);
+  await expect.poll(() => story.run(textsInPage, Object.keys(results))).toEqual(results);
+}
+
+export async function expectBlankResults(page: AnyPage): Promise<void> {
+  await expectResults(page, BLANK_RESULTS);
 }
 
 /** Checks the field's marks of a refused figure, not the wording of its message. */
-export async function expectRefused(page: StoryPage, id: string): Promise<void> {
+export async function expectRefused(page: AnyPage, id: string): Promise<void> {
+  const story = asStory(page);
   await expect
-    .poll(async () => (await page.look(`${id}-error`))?.visible, `${id}-error is shown`)
+    .poll(async () => (await story.look(`${id}-error`))?.visible, `${id}-error is shown`)
     .toBe(true);
-  const error = await page.look(`${id}-error`);
+  const error = await story.look(`${id}-error`);
   expect(error?.text.trim(), `${id}-error says something`).not.toBe('');
-  expect(await page.look(id)).toMatchObject({ invalid: 'true', description: error?.text });
+  expect(await story.look(id)).toMatchObject({ invalid: 'true', description: error?.text });
 }
 
 /** Whether each text stands visibly on the page in an element of its own; runs in the page. */
@@ -61,8 +100,36 @@ export function textsShownInPage(texts: string[]): Record<string, boolean> {
   );
 }
 
-export async function expectShown(page: StoryPage, texts: string[]): Promise<void> {
+export async function expectShown(page: AnyPage, texts: string[]): Promise<void> {
+  const story = asStory(page);
   await expect
-    .poll(() => page.run(textsShownInPage, texts))
+    .poll(() => story.run(textsShownInPage, texts))
     .toEqual(Object.fromEntries(texts.map((text) => [text, true])));
+}
+
+/** What the page's live regions say now; runs in the page. */
+export function announcedInPage(): string {
+  return [...document.querySelectorAll('[aria-live]')].map((r) => r.textContent).join(' | ');
+}
+
+const isPressFailure = (problem: string) => problem.startsWith(`error: ${PRESS_FAILURE}`);
+
+/**
+ * No console error or warning, nor uncaught error, except exactly `pressFailures` reports of
+ * a failed press, which must all arrive ('any' takes however many come). A Playwright page is
+ * watched from its first step on.
+ */
+export async function expectConsole(page: AnyPage, pressFailures: number | 'any'): Promise<void> {
+  const { problems } = asStory(page);
+  if (pressFailures !== 'any') {
+    await expect
+      .poll(() => problems.filter(isPressFailure).length, {
+        message: 'reports of a failed press',
+      })
+      .toBe(pressFailures);
+  }
+  expect(
+    problems.filter((problem) => !isPressFailure(problem)),
+    'console errors and warnings',
+  ).toEqual([]);
 }

@@ -8,12 +8,11 @@ import {
 import { preview } from 'vite';
 import { launchChromium } from './chromium';
 import { launchGecko } from './gecko';
+import { expectConsole } from './steps';
 import { type Engine, EngineLost, type Launch, type StoryPage } from './story-page';
 import { launchWebKit, startDisplay } from './webkit';
 
 export { expect };
-
-const PRESS_FAILURE = 'A press handler failed:';
 
 type Story = {
   page: StoryPage;
@@ -23,7 +22,7 @@ type Story = {
   ownServer(): Promise<{ url: string; stop(): Promise<void> }>;
 };
 
-type Options = { engine: Engine; ownPort: number };
+type Options = { engine: Engine };
 type StoryFixtures = Options &
   Pick<PlaywrightTestOptions, 'baseURL'> &
   Pick<PlaywrightWorkerArgs, 'playwright'> & { display: string | null; leftovers: Leftovers };
@@ -31,11 +30,10 @@ type StoryFixtures = Options &
 type Leftovers = Set<() => Promise<void>>;
 
 export const test = base.extend<
-  { ownPort: number; leftovers: Leftovers },
+  { leftovers: Leftovers },
   { engine: Engine; display: string | null }
 >({
   engine: ['chromium', { option: true, scope: 'worker' }],
-  ownPort: [0, { option: true }],
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads what a fixture needs from this pattern
   leftovers: async ({}, use) => {
     const leftovers: Leftovers = new Set();
@@ -59,7 +57,7 @@ export const test = base.extend<
  */
 export function story(body: (story: Story) => Promise<void>, { pressFailures = 0 } = {}) {
   return async (
-    { engine, display, ownPort, baseURL, playwright, leftovers }: StoryFixtures,
+    { engine, display, baseURL, playwright, leftovers }: StoryFixtures,
     testInfo: TestInfo,
   ): Promise<void> => {
     const { viewport, launchOptions, ...device } = testInfo.project.use;
@@ -84,14 +82,12 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
       try {
         const started = await start();
         keep(() => started.close());
-        page = watch(started, () => {
+        page = watch(started, launch.viewport, () => {
           lost = true;
         });
         const own = async () => {
-          const server = await preview({
-            preview: { port: ownPort, strictPort: true },
-            logLevel: 'silent',
-          });
+          // port 0: the system gives a free one, so parallel stories never race for it
+          const server = await preview({ preview: { port: 0 }, logLevel: 'silent' });
           let stopped = false;
           const stop = async () => {
             if (stopped) return;
@@ -99,19 +95,12 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
             await server.close();
           };
           keep(stop);
-          return { url: `http://localhost:${ownPort}/`, stop };
+          const address = server.httpServer.address();
+          if (typeof address !== 'object' || !address) throw new Error('the server has no port');
+          return { url: `http://localhost:${address.port}/`, stop };
         };
         await body({ page, url: new URL('/', baseURL as string).href, ownServer: own });
-        const { problems } = page;
-        await expect
-          .poll(() => problems.filter((p) => p.startsWith(`error: ${PRESS_FAILURE}`)).length, {
-            message: 'reports of a failed press',
-          })
-          .toBe(pressFailures);
-        expect(
-          problems.filter((p) => !p.startsWith(`error: ${PRESS_FAILURE}`)),
-          'console errors and warnings',
-        ).toEqual([]);
+        await expectConsole(page, pressFailures);
         return { lost, log: page.log() };
       } catch (failure) {
         return { lost: lost || failure instanceof EngineLost, log: page?.log() ?? '', failure };
@@ -128,6 +117,7 @@ export function story(body: (story: Story) => Promise<void>, { pressFailures = 0
     if (result.failure && result.lost) {
       // Only the engine going away is tried again, once; a fault of the app fails at once.
       await report(testInfo, `${engine} lost, tried again`, result, true);
+      testInfo.setTimeout(testInfo.timeout * 2); // as long again for the second attempt
       result = await attempt();
     }
     if (result.failure) {
@@ -149,10 +139,25 @@ async function report(
   if (retried) process.stderr.write(`\n${name}: ${String(failure).split('\n')[0]}\n${body}\n`);
 }
 
-/** Marks the story lost when any call to the page finds the engine gone. */
-function watch(page: StoryPage, lost: () => void): StoryPage {
-  const watched = { ...page };
-  for (const [key, value] of Object.entries(page)) {
+/**
+ * Marks the story lost when any call to the page finds the engine gone, and checks after each
+ * opening that the page has the size last asked for: an engine may not apply it.
+ */
+function watch(page: StoryPage, size: Launch['viewport'], lost: () => void): StoryPage {
+  let asked = size;
+  const watched: StoryPage = {
+    ...page,
+    async resize(width, height) {
+      await page.resize(width, height);
+      asked = { width, height };
+    },
+    async open(url) {
+      await page.open(url);
+      const shown = await page.run(() => ({ width: innerWidth, height: innerHeight }), undefined);
+      expect(shown, 'the size of the page').toEqual(asked);
+    },
+  };
+  for (const [key, value] of Object.entries(watched)) {
     if (typeof value !== 'function' || key === 'log') continue;
     Object.assign(watched, {
       [key]: async (...args: unknown[]) => {

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { consoleProblem, lineBuffer, listeningPorts } from './driver-output';
 import { EngineLost, type Launch, type Look, lookInPage, type StoryPage } from './story-page';
 
 const BROWSER = join(import.meta.dirname, 'webkit-browser.py');
@@ -35,15 +35,35 @@ export async function startDisplay(): Promise<{ display: string; stop: () => voi
   return { display: `:${number}`, stop: () => xvfb.kill() };
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
+const REQUEST_TIMEOUT = 10_000;
+const START_TIMEOUT = 10_000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The port the driver took when told to listen on port 0: the kernel picks one and no other
+ * process can take it in between. Read from its sockets in /proc, as the driver does not say.
+ */
+async function portOf(driver: ChildProcess, exited: () => boolean): Promise<number> {
+  const deadline = Date.now() + START_TIMEOUT;
+  while (!exited() && Date.now() < deadline) {
+    try {
+      const fds = readdirSync(`/proc/${driver.pid}/fd`);
+      const inodes = new Set(
+        fds
+          .map((fd) => /^socket:\[(\d+)\]$/.exec(readlinkSync(`/proc/${driver.pid}/fd/${fd}`)))
+          .filter((match) => match !== null)
+          .map((match) => match[1]),
+      );
+      const [port] = listeningPorts(readFileSync('/proc/net/tcp', 'utf8'), inodes);
+      if (port) return port;
+    } catch {
+      // the process is starting, or a descriptor closed while it was read: look again
+    }
+    await sleep(20);
+  }
+  throw new EngineLost(
+    exited() ? 'WebKitWebDriver exited before it listened' : 'WebKitWebDriver did not listen',
+  );
 }
 
 /** WebKitGTK through WebKitWebDriver, WebDriver classic, one driver process per story. */
@@ -53,10 +73,9 @@ export async function launchWebKit(
 ): Promise<StoryPage> {
   const data = join(outputDir, 'webkit-data');
   mkdirSync(data, { recursive: true });
-  const port = await freePort();
   let said = '';
   const problems: string[] = [];
-  const driver: ChildProcess = spawn('WebKitWebDriver', [`--port=${port}`], {
+  const driver: ChildProcess = spawn('WebKitWebDriver', ['--port=0'], {
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, DISPLAY: display, NO_AT_BRIDGE: '1', GDK_BACKEND: 'x11' },
   });
@@ -65,92 +84,111 @@ export async function launchWebKit(
     exited = true;
     said += `\n[WebKitWebDriver exited: ${signal ?? code}]\n`;
   });
-  const hear = (chunk: Buffer) => {
-    const text = chunk.toString();
-    said += text;
-    // The browser writes the page's console as "CONSOLE [SOURCE] LEVEL message".
-    for (const line of text.split('\n')) {
-      const match = /CONSOLE (?:[A-Z]+ )?(ERROR|WARN|WARNING) (.*)$/.exec(line);
-      if (match) problems.push(`${match[1] === 'ERROR' ? 'error' : 'warning'}: ${match[2]}`);
-    }
-  };
-  driver.stdout?.on('data', hear);
-  driver.stderr?.on('data', hear);
-
-  const base = `http://127.0.0.1:${port}`;
-  async function call(method: string, path: string, body?: unknown): Promise<unknown> {
-    let response: Response;
-    try {
-      response = await fetch(base + path, {
-        method,
-        headers: { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-    } catch (failure) {
-      throw new EngineLost(`WebKitWebDriver does not answer ${method} ${path}: ${failure}`);
-    }
-    const { value } = (await response.json()) as { value: { error?: string; message?: string } };
-    if (response.ok) return value;
-    const message = `WebKitWebDriver: ${value.error}: ${value.message} (${method} ${path})`;
-    if (value.error === 'invalid session id' || exited) throw new EngineLost(message);
-    throw new Error(message);
-  }
-
-  for (let tries = 0; ; tries++) {
-    try {
-      await call('GET', '/status');
-      break;
-    } catch (failure) {
-      if (tries > 100 || exited) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  const { sessionId } = (await call('POST', '/session', {
-    capabilities: {
-      alwaysMatch: { 'webkitgtk:browserOptions': { binary: BROWSER, args: [data] } },
-    },
-  })) as { sessionId: string };
-  const session = `/session/${sessionId}`;
-  const element = async (id: string) => {
-    const found = (await call('POST', `${session}/element`, {
-      using: 'css selector',
-      value: `[data-testid="${id}"]`,
-    })) as Record<string, string>;
-    return `${session}/element/${found[ELEMENT]}`;
-  };
-  const run = async <A, R>(fn: (arg: A) => R, arg: A) =>
-    (await call('POST', `${session}/execute/sync`, {
-      script: `return (${fn}).apply(null, arguments)`,
-      args: [arg],
-    })) as R;
-
-  const page: StoryPage = {
-    problems,
-    open: async (url) => void (await call('POST', `${session}/url`, { url })),
-    reload: async () => void (await call('POST', `${session}/refresh`, {})),
-    async resize(width, height) {
-      await call('POST', `${session}/window/rect`, { width, height });
-    },
-    async type(id, text) {
-      const field = await element(id);
-      await call('POST', `${field}/click`, {});
-      // Control is let go at the end of a call: the NULL key does not release it here.
-      await call('POST', `${field}/value`, { text: SELECT_ALL });
-      await call('POST', `${field}/value`, { text: DELETE + text });
-    },
-    tap: async (id) => void (await call('POST', `${await element(id)}/click`, {})),
-    look: (id) => run<string, Look | null>(lookInPage, id),
-    run,
-    log: () => said,
-    async close() {
-      try {
-        if (!exited) await call('DELETE', session);
-      } finally {
-        driver.kill();
-        rmSync(data, { recursive: true, force: true });
+  driver.on('error', (error) => {
+    // not installed, or not runnable: the story fails with this instead of the worker
+    exited = true;
+    said += `\n[WebKitWebDriver did not start: ${error.message}]\n`;
+  });
+  // Each stream has its own buffer: a console line may come in several chunks.
+  for (const stream of [driver.stdout, driver.stderr]) {
+    const lines = lineBuffer();
+    const hear = (heard: string[]) => {
+      for (const line of heard) {
+        const problem = consoleProblem(line);
+        if (problem) problems.push(problem);
       }
-    },
+    };
+    stream?.setEncoding('utf8');
+    stream?.on('data', (chunk: string) => {
+      said += chunk;
+      hear(lines.push(chunk));
+    });
+    stream?.on('end', () => hear(lines.end()));
+  }
+
+  const stop = () => {
+    driver.kill();
+    rmSync(data, { recursive: true, force: true });
   };
-  await page.resize(viewport.width, viewport.height);
-  return page;
+  try {
+    return await connect(await portOf(driver, () => exited));
+  } catch (failure) {
+    stop();
+    // the story has no page to ask for this log
+    if (failure instanceof Error) failure.message += `\nWebKitWebDriver said:\n${said}`;
+    throw failure;
+  }
+
+  async function connect(port: number): Promise<StoryPage> {
+    const base = `http://127.0.0.1:${port}`;
+    async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+      let response: Response;
+      let value: { error?: string; message?: string };
+      try {
+        // a driver that hangs is lost too, rather than holding the story until its timeout
+        response = await fetch(base + path, {
+          method,
+          headers: { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+          signal: AbortSignal.timeout(REQUEST_TIMEOUT),
+        });
+        ({ value } = await response.json());
+      } catch (failure) {
+        throw new EngineLost(`WebKitWebDriver does not answer ${method} ${path}: ${failure}`);
+      }
+      if (response.ok) return value;
+      const message = `WebKitWebDriver: ${value.error}: ${value.message} (${method} ${path})`;
+      if (value.error === 'invalid session id' || exited) throw new EngineLost(message);
+      throw new Error(message);
+    }
+
+    await call('GET', '/status');
+    const { sessionId } = (await call('POST', '/session', {
+      capabilities: {
+        alwaysMatch: { 'webkitgtk:browserOptions': { binary: BROWSER, args: [data] } },
+      },
+    })) as { sessionId: string };
+    const session = `/session/${sessionId}`;
+    const element = async (id: string) => {
+      const found = (await call('POST', `${session}/element`, {
+        using: 'css selector',
+        value: `[data-testid="${id}"]`,
+      })) as Record<string, string>;
+      return `${session}/element/${found[ELEMENT]}`;
+    };
+    const run = async <A, R>(fn: (arg: A) => R, arg: A) =>
+      (await call('POST', `${session}/execute/sync`, {
+        script: `return (${fn}).apply(null, arguments)`,
+        args: [arg],
+      })) as R;
+
+    const page: StoryPage = {
+      problems,
+      open: async (url) => void (await call('POST', `${session}/url`, { url })),
+      reload: async () => void (await call('POST', `${session}/refresh`, {})),
+      async resize(width, height) {
+        await call('POST', `${session}/window/rect`, { width, height });
+      },
+      async type(id, text) {
+        const field = await element(id);
+        await call('POST', `${field}/click`, {});
+        // Control is let go at the end of a call: the NULL key does not release it here.
+        await call('POST', `${field}/value`, { text: SELECT_ALL });
+        await call('POST', `${field}/value`, { text: DELETE + text });
+      },
+      tap: async (id) => void (await call('POST', `${await element(id)}/click`, {})),
+      look: (id) => run<string, Look | null>(lookInPage, id),
+      run,
+      log: () => said,
+      async close() {
+        try {
+          if (!exited) await call('DELETE', session);
+        } finally {
+          stop();
+        }
+      },
+    };
+    await page.resize(viewport.width, viewport.height);
+    return page;
+  }
 }

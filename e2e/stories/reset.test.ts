@@ -1,6 +1,15 @@
-import { BLANK_RESULTS, expectResults, expectShown, open, type } from '../engines/steps';
+import {
+  BLANK_RESULTS,
+  expectResults,
+  expectShown,
+  INPUTS,
+  open,
+  tap,
+  type,
+  WORKED_EXAMPLE,
+  WORKED_RESULTS,
+} from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { INPUTS, WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
 
 function valuesInPage(ids: readonly string[]): string[] {
   return ids.map(
@@ -13,15 +22,15 @@ test(
   story(async ({ page, url }) => {
     await open(page, url);
     await type(page, WORKED_EXAMPLE);
-    await page.tap('calculate');
+    await tap(page, 'calculate');
     await expectResults(page, WORKED_RESULTS);
 
-    await page.tap('reset');
+    await tap(page, 'reset');
     await expectResults(page, BLANK_RESULTS);
     expect(await page.run(valuesInPage, INPUTS)).toEqual(['', '', '', '']);
     await expectShown(page, ['Enter Plan Value']);
 
-    await page.tap('reset');
+    await tap(page, 'reset');
     await expectResults(page, BLANK_RESULTS);
   }),
 );

@@ -1,6 +1,5 @@
-import { expectResults, open, type } from '../engines/steps';
+import { announcedInPage, expectResults, open, tap, type } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { announcedInPage } from '../helpers';
 
 const FAULTS = { pv: '1,000', ac: '$900', ev: '800', bac: '5,000' };
 
@@ -10,7 +9,7 @@ test(
     async ({ page, url }) => {
       await open(page, url);
       await type(page, FAULTS);
-      await page.tap('calculate');
+      await tap(page, 'calculate');
 
       for (const [id, message] of [
         ['pv', 'Write it without separators, e.g. 1000'],
@@ -32,7 +31,7 @@ test(
 
       // fixing one leaves the others marked; the next press marks afresh
       await type(page, { pv: '1000' });
-      await page.tap('calculate');
+      await tap(page, 'calculate');
       await expect.poll(() => page.look('pv-error')).toBeNull();
       expect((await page.look('ac-error'))?.visible).toBe(true);
       await expect.poll(async () => (await page.look('ac'))?.focused).toBe(true);

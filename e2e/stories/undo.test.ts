@@ -1,6 +1,14 @@
-import { expectResults, open, type } from '../engines/steps';
+import {
+  announcedInPage,
+  expectResults,
+  INPUTS,
+  open,
+  tap,
+  type,
+  WORKED_EXAMPLE,
+  WORKED_RESULTS,
+} from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { announcedInPage, INPUTS, WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
 
 test(
   'Reset then Undo brings back the figures, the results and the marks',
@@ -8,12 +16,12 @@ test(
     async ({ page, url }) => {
       await open(page, url);
       await type(page, WORKED_EXAMPLE);
-      await page.tap('calculate');
+      await tap(page, 'calculate');
       await type(page, { ev: '850.5' });
-      await page.tap('calculate');
+      await tap(page, 'calculate');
       await expectResults(page, { ...WORKED_RESULTS, spi: '0.85' });
 
-      await page.tap('reset');
+      await tap(page, 'reset');
       for (const id of INPUTS) await expect.poll(async () => (await page.look(id))?.value).toBe('');
       expect(await page.look('ev-error')).toBeNull();
       expect(await page.run(announcedInPage, undefined)).toBe(
@@ -21,7 +29,7 @@ test(
       );
 
       await expect.poll(async () => (await page.look('undo'))?.visible).toBe(true);
-      await page.tap('undo');
+      await tap(page, 'undo');
       await expect.poll(() => page.look('undo')).toBeNull();
       for (const [id, text] of Object.entries({ ...WORKED_EXAMPLE, ev: '850.5' })) {
         expect((await page.look(id))?.value, id).toBe(text);
@@ -37,7 +45,7 @@ test(
       expect(await page.run(announcedInPage, undefined)).toBe('Figures and results restored.');
 
       // a new Reset offers Undo again, and typing sends it away
-      await page.tap('reset');
+      await tap(page, 'reset');
       await expect.poll(async () => (await page.look('undo'))?.visible).toBe(true);
       await type(page, { pv: '1' });
       await expect.poll(async () => (await page.look('undo'))?.visible).toBe(false);

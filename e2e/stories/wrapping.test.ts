@@ -1,6 +1,5 @@
-import { CAPTIONS, expectResults, open, type } from '../engines/steps';
+import { CAPTIONS, expectResults, open, tap, type, VALUES } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { VALUES } from '../helpers';
 
 const MAX = '9223372036854775807';
 
@@ -36,7 +35,7 @@ test(
     await page.resize(360, 740);
     await open(page, url);
     await type(page, { pv: '1', ac: MAX, ev: '0', bac: MAX });
-    await page.tap('calculate');
+    await tap(page, 'calculate');
     await expectResults(page, { eac: '18446744073709551614' });
 
     const { cells, eacHeight, pageWidth } = await page.run(layout, {

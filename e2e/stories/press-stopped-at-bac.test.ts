@@ -1,6 +1,13 @@
-import { expectRefused, expectResults, open, type } from '../engines/steps';
+import {
+  expectRefused,
+  expectResults,
+  open,
+  tap,
+  type,
+  WORKED_EXAMPLE,
+  WORKED_RESULTS,
+} from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
 
 test(
   'a press that stops at BAC updates SPI to CPI, keeps the rest and marks BAC',
@@ -8,11 +15,11 @@ test(
     async ({ page, url }) => {
       await open(page, url);
       await type(page, WORKED_EXAMPLE);
-      await page.tap('calculate');
+      await tap(page, 'calculate');
       await expectResults(page, WORKED_RESULTS);
 
       await type(page, { ev: '900', bac: '' });
-      await page.tap('calculate');
+      await tap(page, 'calculate');
       // the figures before BAC are taken; what needs BAC keeps its last value
       await expectResults(page, {
         ...WORKED_RESULTS,
@@ -35,7 +42,7 @@ test(
       }
 
       await type(page, { bac: '5000' });
-      await page.tap('calculate');
+      await tap(page, 'calculate');
       await expect.poll(() => page.look('bac-error')).toBeNull();
       await expectResults(page, { eac: '5000', 'cost-status': 'Cost Status : on Budget' });
       expect((await page.look('eac'))?.description).toBe('');

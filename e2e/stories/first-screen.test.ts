@@ -1,6 +1,12 @@
-import { BLANK_RESULTS, CAPTIONS, expectResults, expectShown, open } from '../engines/steps';
+import {
+  BLANK_RESULTS,
+  CAPTIONS,
+  expectResults,
+  expectShown,
+  open,
+  VALUES,
+} from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { VALUES } from '../helpers';
 
 const LABELS = {
   pv: 'Enter Plan Value',

@@ -1,6 +1,6 @@
 import { expect, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
 
-test.use({ allowPressFailures: true });
+test.use({ pressFailures: 1 });
 
 test.describe('the message under a failed field', () => {
   for (const [text, message] of [

@@ -1,6 +1,5 @@
-import { expectResults, open, type } from '../engines/steps';
+import { expectResults, open, tap, type, WORKED_EXAMPLE, WORKED_RESULTS } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
-import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
 
 test(
   'after one visit the app starts and works with its server stopped',
@@ -15,7 +14,7 @@ test(
     await page.reload();
     expect(await page.run(() => document.title, undefined)).toBe('Korlith');
     await type(page, WORKED_EXAMPLE);
-    await page.tap('calculate');
+    await tap(page, 'calculate');
     await expectResults(page, WORKED_RESULTS);
   }),
 );
