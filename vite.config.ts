@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { dirname, posix, resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Script } from 'node:vm';
 import { type Plugin, type Rollup, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -120,7 +121,7 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
   // which Vite's loader of lazy chunks reads: it gets the one its file would have had.
   const meta = `const ${META}={url:new URL(${JSON.stringify(base + entry.fileName)},document.baseURI).href,resolve:(s)=>new URL(s,${META}.url).href};`;
   const body = code.replaceAll('import.meta', META).replace(/<\/script/gi, '<\\/script');
-  const script = `(()=>{"use strict";${entry.dynamicImports.length > 0 ? meta : ''}${body}})();`;
+  const script = `(()=>{"use strict";${code.includes('import.meta') ? meta : ''}${body}})();`;
   try {
     new Script(script, { filename: entry.fileName });
   } catch (failure) {
@@ -203,8 +204,8 @@ function previewPort(setting = process.env.PORT): number {
 }
 
 export default defineConfig(async () => {
-  const root = dirname(new URL(import.meta.url).pathname);
-  const { module: app } = await runnerImport<Prerender>(resolve(root, 'src/app/prerender.ts'));
+  const prerender = fileURLToPath(new URL('src/app/prerender.ts', import.meta.url));
+  const { module: app } = await runnerImport<Prerender>(prerender);
   return {
     build: { target: 'es2022', modulePreload: { polyfill: false } },
     preview: { port: previewPort(), strictPort: true },
