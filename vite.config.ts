@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { posix, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Script } from 'node:vm';
 import { type Plugin, type Rollup, runnerImport } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-const BLUE_GREY = '#607d8b';
+type Prerender = typeof import('./src/app/prerender');
 
 /**
  * Everything the page loads is its own: no other origin, no plugins, and inline code only
@@ -25,62 +27,153 @@ function contentSecurityPolicy(scriptHash: string, styleHash: string): string {
 
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
 
+/** A build that would ship a broken start path stops here, saying why. */
+function fail(reason: string): never {
+  throw new Error(`Korlith's start path: ${reason}`);
+}
+
+const APP_ROOT = '<div id="app"></div>';
+
 /** Draws the first screen into the built page, so it paints before any script runs. */
-function prerenderFirstScreen(): Plugin {
+export function prerenderFirstScreen(app: Prerender): Plugin {
   return {
     name: 'korlith:prerender',
     apply: 'build',
-    async transformIndexHtml(html) {
-      const { module } =
-        await runnerImport<typeof import('./src/app/prerender')>('./src/app/prerender.ts');
-      return html.replace(
-        '<div id="app"></div>',
-        () => `<div id="app">${module.firstScreen()}</div>`,
-      );
+    transformIndexHtml(html) {
+      if (!html.includes(APP_ROOT)) fail(`index.html has no ${APP_ROOT} to draw the screen into.`);
+      return html.replace(APP_ROOT, () => `<div id="app">${app.firstScreen()}</div>`);
     },
   };
+}
+
+const THEME_CSS = 'virtual:korlith/theme.css';
+
+/** The application's theme colour, in the page's theme-color and the style sheet. */
+function themeColour(app: Prerender): Plugin {
+  return {
+    name: 'korlith:theme',
+    resolveId: (id) => (id === THEME_CSS ? `\0${THEME_CSS}` : undefined),
+    load: (id) => (id === `\0${THEME_CSS}` ? app.themeStyle() : undefined),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: app.theme.primary }, injectTo: 'head' },
+    ],
+  };
+}
+
+/** The specifier a chunk uses for another, e.g. "./sheet-1a2b.js" from "assets/index-3c4d.js". */
+function specifierBetween(from: string, to: string): string {
+  const relative = posix.relative(posix.dirname(from), to);
+  return relative.startsWith('.') ? relative : `./${relative}`;
 }
 
 /**
  * Puts the script and the stylesheet into the page itself: the page is the whole start
  * path, and its script runs as soon as the screen above it is parsed. The policy, with the
  * hashes of exactly these two texts, goes into the page right after the charset.
+ *
+ * The entry becomes a classic inline script with no file of its own, so it may import
+ * nothing statically, and a chunk it loads with import() may not import it back. Such a
+ * lazy chunk and the style sheets it brings stay files under the base.
  */
-function inlineStartPath(): Plugin {
+export function inlineStartPath(): Plugin {
+  let base = '/';
   return {
     name: 'korlith:inline-start-path',
     apply: 'build',
-    enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'] as Rollup.OutputAsset;
-      let html = String(page.source);
-      let script = '';
-      let style = '';
-      for (const [name, file] of Object.entries(bundle)) {
-        if (file.type === 'chunk' && (file as Rollup.OutputChunk).isEntry) {
-          // A classic script, its names kept out of the page's global scope.
-          script += `(()=>{"use strict";${file.code.replace(/<\/script/gi, '<\\/script')}})();`;
-          html = html.replace(new RegExp(`\\s*<script[^>]*src="/${name}"[^>]*></script>`), '');
-          delete bundle[name];
-        } else if (file.type === 'asset' && name.endsWith('.css')) {
-          style += String(file.source).replace(/<\/style/gi, '<\\/style');
-          html = html.replace(new RegExp(`\\s*<link[^>]*href="/${name}"[^>]*>`), '');
-          delete bundle[name];
-        }
-      }
-      if (!script || !style) throw new Error('The start path needs one script and one stylesheet.');
-      const policy = contentSecurityPolicy(sha256(script), sha256(style));
-      html = html
-        .replace(
-          /<meta charset="utf-8" \/>/,
-          () =>
-            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        )
-        .replace('</head>', () => `<style>${style}</style></head>`)
-        .replace('</body>', () => `<script>${script}</script></body>`);
-      page.source = html;
+    configResolved(config) {
+      base = config.base;
     },
+    // after every other plugin's, Vite's too: they still write into the entry (its preload list)
+    generateBundle: { order: 'post', handler: (_options, bundle) => inline(bundle, base) },
   };
+}
+
+const META = '__korlithImportMeta';
+
+function inline(bundle: Rollup.OutputBundle, base: string): void {
+  const page = bundle['index.html'];
+  if (page?.type !== 'asset') fail('the build wrote no index.html.');
+  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
+  const entries = chunks.filter((chunk) => chunk.isEntry);
+  const [entry] = entries;
+  if (!entry || entries.length > 1)
+    fail(`the page needs exactly one entry script; the build made ${entries.length}.`);
+  if (entry.imports.length > 0)
+    fail(
+      `the page's script imports ${entry.imports.join(', ')}, but it is inlined into the page, which can load nothing before it; load other code lazily with import().`,
+    );
+  for (const lazy of chunks.filter((chunk) => chunk !== entry)) {
+    for (const imported of [...lazy.imports, ...lazy.dynamicImports]) {
+      if (imported === entry.fileName)
+        fail(
+          `${lazy.fileName} imports from the page's own script, which is inlined and has no file: a module the page's script uses cannot also be imported by a lazy one; pass it what it needs instead.`,
+        );
+      if (bundle[imported]?.type !== 'chunk')
+        fail(`${lazy.fileName} imports ${imported}, which the built app does not serve.`);
+    }
+  }
+  const code = entry.dynamicImports.reduce(
+    (text, lazy) => absoluteImport(text, entry.fileName, lazy, base, bundle),
+    entry.code,
+  );
+
+  // A classic script, its names kept out of the page's global scope. It has no import.meta,
+  // which Vite's loader of lazy chunks reads: it gets the one its file would have had.
+  const meta = `const ${META}={url:new URL(${JSON.stringify(base + entry.fileName)},document.baseURI).href,resolve:(s)=>new URL(s,${META}.url).href};`;
+  const body = code.replaceAll('import.meta', META).replace(/<\/script/gi, '<\\/script');
+  const script = `(()=>{"use strict";${code.includes('import.meta') ? meta : ''}${body}})();`;
+  try {
+    new Script(script, { filename: entry.fileName });
+  } catch (failure) {
+    fail(`the page's script does not parse as a classic script: ${String(failure)}`);
+  }
+  const sheets = [...(entry.viteMetadata?.importedCss ?? [])];
+  if (sheets.length === 0) fail("the page's script brings no style sheet.");
+  let html = String(page.source).replace(
+    new RegExp(`\\s*<script[^>]*src="${base}${entry.fileName}"[^>]*></script>`),
+    '',
+  );
+  let style = '';
+  for (const name of sheets) {
+    const sheet = bundle[name];
+    if (sheet?.type !== 'asset') fail(`the style sheet ${name} is missing from the build.`);
+    style += String(sheet.source).replace(/<\/style/gi, '<\\/style');
+    html = html.replace(new RegExp(`\\s*<link[^>]*href="${base}${name}"[^>]*>`), '');
+    delete bundle[name];
+  }
+  delete bundle[entry.fileName];
+  if (/<script[^>]+src=|<link[^>]+rel="(stylesheet|modulepreload)"/.test(html))
+    fail('the page still loads a script or style sheet of its own.');
+
+  const policy = contentSecurityPolicy(sha256(script), sha256(style));
+  page.source = html
+    .replace(
+      /<meta charset="utf-8" \/>/,
+      () =>
+        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+    )
+    .replace('</head>', () => `<style>${style}</style></head>`)
+    .replace('</body>', () => `<script>${script}</script></body>`);
+}
+
+/**
+ * An inline script's import() resolves against the page, not the folder of the chunk it was
+ * written for, so the chunk's relative specifier becomes its path under the base.
+ */
+function absoluteImport(
+  code: string,
+  from: string,
+  lazy: string,
+  base: string,
+  bundle: Rollup.OutputBundle,
+): string {
+  if (bundle[lazy]?.type !== 'chunk')
+    fail(`the page's script imports ${lazy}, which the built app does not serve.`);
+  if (!base.startsWith('/')) fail(`a lazily loaded module needs an absolute base, not "${base}".`);
+  const specifier = specifierBetween(from, lazy).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const quoted = new RegExp(`(["'\`])${specifier}\\1`, 'g');
+  if (!quoted.test(code)) fail(`the page's script has no import of ${lazy} to point at its file.`);
+  return code.replace(quoted, (_match, quote: string) => `${quote}${base}${lazy}${quote}`);
 }
 
 /** Serves the built page with the policy it carries, as a header too, and a few more. */
@@ -101,55 +194,72 @@ function securityHeaders(): Plugin {
   };
 }
 
-export default defineConfig({
-  build: { target: 'es2022', modulePreload: { polyfill: false } },
-  preview: { port: 4173, strictPort: true },
-  plugins: [
-    prerenderFirstScreen(),
-    inlineStartPath(),
-    securityHeaders(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: false, // the entry registers the worker itself, after the first screen
-      includeManifestIcons: false,
-      manifest: {
-        id: '/',
-        name: 'Korlith',
-        short_name: 'Korlith',
-        description: 'Earned-value calculator: SPI, CPI, SV, CV, EAC, ETC, VAC and TCPI.',
-        lang: 'en-US',
-        dir: 'ltr',
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'any',
-        theme_color: BLUE_GREY,
-        background_color: '#ffffff',
-        icons: [
-          { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: '/icon-maskable-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
-        ],
-      },
-      // Our own small worker, with the list of files the build writes into it.
-      strategies: 'injectManifest',
-      srcDir: 'src/app',
-      filename: 'sw.ts',
-      injectManifest: {
-        // The app's own shell only; the PNG icons matter to installing, not to running.
-        globPatterns: ['**/*.{html,svg,webmanifest}'],
-      },
-    }),
-  ],
-  test: {
-    environment: 'happy-dom',
-    // the harness's own pure parts are tested beside it
-    include: ['src/**/*.test.{ts,tsx}', 'e2e/engines/**/*.test.ts'],
-  },
+/** `PORT` for `npm start`, 4173 unless set. */
+function previewPort(setting = process.env.PORT): number {
+  if (setting === undefined || setting === '') return 4173;
+  const port = Number(setting);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`PORT must be a whole number from 1 to 65535, not "${setting}".`);
+  return port;
+}
+
+export default defineConfig(async () => {
+  const prerender = fileURLToPath(new URL('src/app/prerender.ts', import.meta.url));
+  const { module: app } = await runnerImport<Prerender>(prerender);
+  return {
+    build: { target: 'es2022', modulePreload: { polyfill: false } },
+    preview: { port: previewPort(), strictPort: true },
+    plugins: [
+      themeColour(app),
+      prerenderFirstScreen(app),
+      inlineStartPath(),
+      securityHeaders(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false, // the entry registers the worker itself, after the first screen
+        includeManifestIcons: false,
+        manifest: {
+          id: '/',
+          name: 'Korlith',
+          short_name: 'Korlith',
+          description: 'Earned-value calculator: SPI, CPI, SV, CV, EAC, ETC, VAC and TCPI.',
+          lang: 'en-US',
+          dir: 'ltr',
+          start_url: '/',
+          scope: '/',
+          display: 'standalone',
+          orientation: 'any',
+          theme_color: app.theme.primary,
+          background_color: '#ffffff',
+          icons: [
+            { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
+            { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+            {
+              src: '/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
+          ],
+        },
+        // Our own small worker, with the list of files the build writes into it.
+        strategies: 'injectManifest',
+        srcDir: 'src/app',
+        filename: 'sw.ts',
+        injectManifest: {
+          // A classic worker script, as it is registered.
+          rollupFormat: 'iife',
+          // The page, its icons (an install offline asks for them) and what it loads lazily;
+          // the plugin adds the manifest itself.
+          globPatterns: ['**/*.{html,svg,png,js,css}'],
+        },
+      }),
+    ],
+    test: {
+      environment: 'happy-dom',
+      // the harness's own pure parts are tested beside it
+      include: ['src/**/*.test.{ts,tsx}', '*.test.ts', 'e2e/engines/**/*.test.ts'],
+    },
+  };
 });

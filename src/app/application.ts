@@ -1,11 +1,14 @@
 import { SIForm } from '../form';
-import { type Application, lightTheme } from '../toolkit';
+import { type Application, lightTheme, type Theme } from '../toolkit';
 
-const BLUE_GREY = '#607d8b';
+/**
+ * The app's one theme, light with a blue-grey primary. The build takes its colour for the
+ * page's theme-color, the manifest and the style sheet's `--primary`, so it is set here only.
+ */
+export const theme: Theme = lightTheme('#607d8b');
 
 /** The application object: the form is its only screen, in American English and a light theme. */
 export function application(): Application {
-  const theme = lightTheme(BLUE_GREY);
   const home = new SIForm();
   return {
     title: 'Korlith',

@@ -1,3 +1,5 @@
+// the theme's colours, from the application's theme, before the sheet that uses them
+import 'virtual:korlith/theme.css';
 import './styles.css';
 import { runApp } from '../toolkit';
 import { application } from './application';

@@ -1,7 +1,14 @@
-import { prerenderApp } from '../toolkit/prerender';
-import { application } from './application';
+import { prerenderApp, prerenderTheme } from '../toolkit/prerender';
+import { application, theme } from './application';
 
 /** The first screen's HTML, put into the built page by the build. */
 export function firstScreen(): string {
   return prerenderApp(application());
 }
+
+/** The theme's colours as the style sheet's custom properties, written by the build. */
+export function themeStyle(): string {
+  return prerenderTheme(theme);
+}
+
+export { theme };

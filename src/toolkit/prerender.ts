@@ -1,4 +1,4 @@
-import type { Application } from './app';
+import type { Application, Theme } from './app';
 import { toHtml } from './html';
 
 /**
@@ -7,4 +7,9 @@ import { toHtml } from './html';
  */
 export function prerenderApp(app: Application): string {
   return toHtml(app.home.createState().build());
+}
+
+/** A theme as the style sheet's custom properties, e.g. ":root{--primary:#607d8b}". */
+export function prerenderTheme(theme: Theme): string {
+  return `:root{--primary:${theme.primary}}`;
 }
