@@ -39,6 +39,8 @@ export interface FormView extends Results {
   readonly scheduleTone: Tone;
   readonly marks: Readonly<Partial<Record<InputName, string>>>;
   readonly stale: ReadonlySet<ResultName>;
+  readonly doubtful: ReadonlySet<ResultName>;
+  readonly doubtNote: string;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
   readonly news: number;
@@ -51,6 +53,7 @@ export interface FormView extends Results {
 }
 
 const STALE_NOTE = 'stale-note';
+const DOUBTFUL_NOTE = 'doubtful-note';
 
 const INPUT_ROWS = [
   ['PV', 'Plan Value (PV)', 'pvController', 'Enter Plan Value'],
@@ -86,20 +89,23 @@ function inputRow(
   ]);
 }
 
-// A result the last press did not update says so, beside its text and not in it.
-const staleMark = (state: FormView, result: ResultName) =>
-  state.stale.has(result) ? STALE_NOTE : null;
+// A result the last press did not update, or took from a figure it refuses, says so beside
+// its text and not in it.
+function markOf(state: FormView, result: ResultName): 'stale' | 'doubtful' | null {
+  if (state.stale.has(result)) return 'stale';
+  return state.doubtful.has(result) ? 'doubtful' : null;
+}
 
 function resultCells(state: FormView, name: string, result: ResultName): View[] {
-  const stale = staleMark(state, result);
+  const mark = markOf(state, result);
   return [
     view('dt', { class: 'name' }, [name]),
     view(
       'dd',
       {
-        class: stale ? 'value value--stale' : 'value',
+        class: mark ? `value value--${mark}` : 'value',
         'data-testid': name.toLowerCase(),
-        'aria-describedby': stale,
+        'aria-describedby': mark && `${mark}-note`,
       },
       [state[result]],
     ),
@@ -107,12 +113,14 @@ function resultCells(state: FormView, name: string, result: ResultName): View[] 
 }
 
 function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string): View {
-  const stale = staleMark(state, result);
+  const mark = markOf(state, result);
   let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
-  if (stale) look += ' status--stale';
-  return view('p', { class: look, 'data-testid': testId, 'aria-describedby': stale }, [
-    state[result],
-  ]);
+  if (mark) look += ` status--${mark}`;
+  return view(
+    'p',
+    { class: look, 'data-testid': testId, 'aria-describedby': mark && `${mark}-note` },
+    [state[result]],
+  );
 }
 
 /** The whole page, described anew from the state on every build. */
@@ -133,7 +141,11 @@ export function formScreen(state: FormView): View {
       ]),
       state.stale.size > 0 &&
         view('p', { id: STALE_NOTE, class: 'stale-note', 'data-testid': STALE_NOTE }, [
-          'Dimmed: not updated by the last press',
+          'Not updated by the last press',
+        ]),
+      state.doubtful.size > 0 &&
+        view('p', { id: DOUBTFUL_NOTE, class: 'doubtful-note', 'data-testid': DOUBTFUL_NOTE }, [
+          state.doubtNote,
         ]),
       ...RESULT_ROWS.map(([first, firstText, second, secondText], i) =>
         view(
