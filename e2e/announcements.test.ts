@@ -46,6 +46,10 @@ test('an odd value is said with its name and what it means, the screen keeping i
   await tap(page, 'calculate');
   await expect(page.getByTestId('cost-status')).toHaveText('NaN');
   await expect(page.getByTestId('tcpi')).toHaveText('NaN');
+  // read on its own, a bare status line says what it is
+  await expect(page.getByTestId('schedule-status')).toHaveAccessibleDescription(
+    'Schedule status is not a number: PV and EV are both zero',
+  );
   expect(await announced(page)).toBe(
     'SPI is not a number: EV and PV are both zero, CPI is not a number: EV and AC are both zero, ' +
       'SV 0, CV 0, EAC 0, ETC 0, VAC 0, ' +

@@ -182,6 +182,36 @@ describe('status colours', () => {
   });
 });
 
+describe('a status line with no verdict', () => {
+  it('shows its bare value and is described by what it is about, until a verdict comes', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { root, byId, type } = mount();
+    for (const id of ['pv', 'ac', 'ev', 'bac']) type(id, '0');
+    byId('calculate').click();
+    const description = (id: string) =>
+      (byId(id).getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((ref) => root.querySelector(`[id="${ref}"]`)?.textContent);
+    expect(byId('cost-status').textContent).toBe('NaN');
+    expect(description('cost-status')).toEqual([
+      'Cost status is not a number: EV and AC are both zero',
+    ]);
+
+    // left old by a stopped press, it says both
+    type('ac', '');
+    byId('calculate').click();
+    expect(description('schedule-status')).toEqual([
+      'Not updated by the last press',
+      'Schedule status is not a number: PV and EV are both zero',
+    ]);
+
+    type('ac', '900');
+    type('bac', '5000');
+    byId('calculate').click();
+    expect(byId('cost-status').hasAttribute('aria-describedby')).toBe(false);
+  });
+});
+
 describe('the drawn first screen', () => {
   const figure = fc.oneof(
     fc.constantFrom('', '0', '800', '1000.5', '0x10', 'abc', '9223372036854775808'),

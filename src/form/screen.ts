@@ -112,15 +112,25 @@ function resultCells(state: FormView, name: string, result: ResultName): View[] 
   ];
 }
 
-function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string): View {
+// A status line with no verdict holds a bare value ("NaN"), which it shows as it is. Its
+// inputs all read as whole amounts, so only a zero over a zero gets there.
+const NO_VERDICT: Partial<Record<ResultName, string>> = {
+  costStatusText: 'Cost status is not a number: EV and AC are both zero',
+  scheduleStatusText: 'Schedule status is not a number: PV and EV are both zero',
+};
+
+function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string) {
   const mark = markOf(state, result);
   let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
   if (mark) look += ` status--${mark}`;
-  return view(
-    'p',
-    { class: look, 'data-testid': testId, 'aria-describedby': mark && `${mark}-note` },
-    [state[result]],
-  );
+  const meaning = tone === 'none' && state[result] !== '' ? `${testId}-meaning` : null;
+  const described = [mark && `${mark}-note`, meaning].filter(Boolean).join(' ');
+  return [
+    view('p', { class: look, 'data-testid': testId, 'aria-describedby': described || null }, [
+      state[result],
+    ]),
+    meaning && view('span', { id: meaning, class: 'visually-hidden' }, [NO_VERDICT[result]]),
+  ];
 }
 
 /** The whole page, described anew from the state on every build. */
@@ -159,8 +169,8 @@ export function formScreen(state: FormView): View {
         'div',
         { class: 'status-lines' },
         [
-          statusLine(state, 'costStatusText', state.costTone, 'cost-status'),
-          statusLine(state, 'scheduleStatusText', state.scheduleTone, 'schedule-status'),
+          ...statusLine(state, 'costStatusText', state.costTone, 'cost-status'),
+          ...statusLine(state, 'scheduleStatusText', state.scheduleTone, 'schedule-status'),
         ],
         reveal,
       ),
