@@ -1,9 +1,9 @@
 import { formatReal } from '../numbers';
 import type { InputName } from './input-failure';
-import type { ResultName, Results } from './screen';
+import { NO_VERDICT, RESULT_ROWS, type ResultName, type Results } from './screen';
 
-/** What the real reading made of each input this press, NaN where it refused the text. */
-export type Figures = Readonly<Record<InputName, number>>;
+/** What the real reading made of an input this press, NaN where it refused the text. */
+export type Figures = (input: InputName) => number;
 
 const NAMES: Record<InputName, string> = {
   PV: 'Plan Value',
@@ -12,52 +12,12 @@ const NAMES: Record<InputName, string> = {
   BAC: 'Budget At Completion',
 };
 
-const LABELS: Record<ResultName, string> = {
-  spiText: 'SPI',
-  cpiText: 'CPI',
-  svText: 'SV',
-  cvText: 'CV',
-  eacText: 'EAC',
-  etcText: 'ETC',
-  vacText: 'VAC',
-  tcpiText: 'TCPI',
-  costStatusText: 'Cost status',
-  scheduleStatusText: 'Schedule status',
-};
-
-// The order a full press says its results in.
-const SAID: readonly ResultName[] = [
-  'spiText',
-  'cpiText',
-  'svText',
-  'cvText',
-  'eacText',
-  'etcText',
-  'vacText',
-  'tcpiText',
-];
-
-type Term = readonly [name: string, value: number];
-
-type Ratio = (f: Figures) => readonly [Term, Term];
-const ratio =
-  (top: InputName, bottom: InputName): Ratio =>
-  (f) => [
-    [top, f[top]],
-    [bottom, f[bottom]],
-  ];
-
-// What each ratio divides, to say why it came out as no number or an infinite one.
-const RATIOS: Partial<Record<ResultName, Ratio>> = {
-  spiText: ratio('EV', 'PV'),
-  cpiText: ratio('EV', 'AC'),
-  tcpiText: (f) => [
-    ['BAC minus EV', f.BAC - f.EV],
-    ['BAC minus AC', f.BAC - f.AC],
-  ],
-  costStatusText: ratio('EV', 'AC'),
-  scheduleStatusText: ratio('PV', 'EV'),
-};
+// The indicators in the order the screen shows them, which is the order they are said in.
+const INDICATORS = RESULT_ROWS.flatMap(([a, aText, b, bText]) => [
+  [aText, a],
+  [bText, b],
+]) as [ResultName, string][];
+const LABELS = Object.fromEntries(INDICATORS) as Record<ResultName, string>;
 
 const ODD: Readonly<Record<string, string>> = {
   NaN: 'is not a number',
@@ -65,42 +25,41 @@ const ODD: Readonly<Record<string, string>> = {
   '-Infinity': 'is minus infinite',
 };
 
-function why([top, n]: Term, [bottom, d]: Term): string {
-  if (Number.isNaN(n)) return `${top} is not a number`;
-  if (Number.isNaN(d)) return `${bottom} is not a number`;
-  if (n === 0 && d === 0) return `${top} and ${bottom} are both zero`;
-  if (d === 0) return `${bottom} is zero`;
-  if (!Number.isFinite(n) && !Number.isFinite(d)) return `${top} and ${bottom} are both infinite`;
-  if (!Number.isFinite(n)) return `${top} is infinite`;
-  return `${top} over ${bottom} is too large to hold`;
+/** Why a ratio top / bottom is no number or an infinite one. */
+function why(top: string, n: number, bottom: string, d: number): string {
+  if (Number.isNaN(n) || Number.isNaN(d))
+    return `${Number.isNaN(n) ? top : bottom} is not a number`;
+  if (d === 0) return n === 0 ? `${top} and ${bottom} are both zero` : `${bottom} is zero`;
+  if (Number.isFinite(n)) return `${top} over ${bottom} is too large to hold`;
+  return Number.isFinite(d) ? `${top} is infinite` : `${top} and ${bottom} are both infinite`;
 }
 
-/** One result as said aloud, e.g. TCPI "NaN" -> "TCPI is not a number: BAC minus EV and …". */
+// Of the indicators, only the three ratios can come out odd.
+function cause(result: ResultName, f: Figures): string {
+  if (result === 'spiText') return why('EV', f('EV'), 'PV', f('PV'));
+  if (result === 'cpiText') return why('EV', f('EV'), 'AC', f('AC'));
+  return why('BAC minus EV', f('BAC') - f('EV'), 'BAC minus AC', f('BAC') - f('AC'));
+}
+
+/** One result as said aloud, e.g. SPI "NaN" -> "SPI is not a number: EV and PV are both zero". */
 function spoken(result: ResultName, text: string, figures: Figures): string {
   const odd = ODD[text];
-  const terms = RATIOS[result];
-  if (odd && terms) return `${LABELS[result]} ${odd}: ${why(...terms(figures))}`;
-  // A status line says what it is about by itself, unless it holds a bare value.
-  if (result === 'costStatusText' || result === 'scheduleStatusText') return text;
-  return `${LABELS[result]} ${text}`;
+  // A status line says what it is about, unless it holds a bare value.
+  if (!LABELS[result]) return (odd && NO_VERDICT[result]) || text;
+  return odd ? `${LABELS[result]} ${odd}: ${cause(result, figures)}` : `${LABELS[result]} ${text}`;
 }
 
 /** What a full press says, e.g. "SPI 0.80, CPI 0.89, … TCPI 1.02. Cost Status : Over Budget. …". */
 export function fullPress(r: Results, figures: Figures): string {
-  const indicators = SAID.map((result) => spoken(result, r[result], figures)).join(', ');
+  const indicators = INDICATORS.map(([result]) => spoken(result, r[result], figures));
   const cost = spoken('costStatusText', r.costStatusText, figures);
-  const schedule = spoken('scheduleStatusText', r.scheduleStatusText, figures);
-  return `${indicators}. ${cost}. ${schedule}.`;
+  return `${indicators.join(', ')}. ${cost}. ${spoken('scheduleStatusText', r.scheduleStatusText, figures)}.`;
 }
 
 /** Names in a spoken list, e.g. ["A", "B", "C"] -> "A, B and C". */
-function listed(names: readonly string[]): string {
-  return names.length < 2
-    ? names.join('')
-    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
-}
+const listed = (names: readonly string[]) => names.join(', ').replace(/, ([^,]*)$/, ' and $1');
 
-/** "Computed from PV read as 1, which needs fixing": what a doubtful result rests on. */
+/** What a doubtful result rests on, e.g. [["PV", 1]] -> "Computed from PV read as 1, which needs fixing". */
 export function doubtNote(misread: readonly (readonly [InputName, number])[]): string {
   const reads = listed(misread.map(([input, figure]) => `${input} read as ${formatReal(figure)}`));
   return `Computed from ${reads}, which ${misread.length === 1 ? 'needs' : 'need'} fixing`;
@@ -123,14 +82,16 @@ export interface StoppedPress {
  * else is shown is old, e.g. "1 field needs fixing: Plan Value. Updated: SPI 0.85. …".
  */
 export function stoppedPress(press: StoppedPress, r: Results, figures: Figures): string {
-  const { marked, updated, doubtful, old } = press;
+  const { marked, updated, old } = press;
   const count = marked.length === 1 ? '1 field needs' : `${marked.length} fields need`;
   let said = `${count} fixing: ${listed(marked.map((input) => NAMES[input]))}.`;
   if (updated.length) {
     const values = updated.map((result) => {
       const value = spoken(result, r[result], figures);
-      if (!doubtful.has(result)) return value;
-      return `${value}, ${press.doubtNote[0].toLowerCase()}${press.doubtNote.slice(1)}`;
+      const note = press.doubtNote;
+      return press.doubtful.has(result)
+        ? `${value}, ${note[0].toLowerCase()}${note.slice(1)}`
+        : value;
     });
     said += ` Updated: ${values.join(', ')}.`;
   }

@@ -62,7 +62,8 @@ const INPUT_ROWS = [
   ['BAC', 'Budget At Completion (BAC)', 'bacController', 'Enter Budget At Completion(BAC)'],
 ] as const satisfies readonly (readonly [InputName, string, keyof FormView, string])[];
 
-const RESULT_ROWS = [
+/** The indicators, two to a row, each by its name and its result text. */
+export const RESULT_ROWS = [
   ['SPI', 'spiText', 'CPI', 'cpiText'],
   ['SV', 'svText', 'CV', 'cvText'],
   ['EAC', 'eacText', 'ETC', 'etcText'],
@@ -114,7 +115,7 @@ function resultCells(state: FormView, name: string, result: ResultName): View[] 
 
 // A status line with no verdict holds a bare value ("NaN"), which it shows as it is. Its
 // inputs all read as whole amounts, so only a zero over a zero gets there.
-const NO_VERDICT: Partial<Record<ResultName, string>> = {
+export const NO_VERDICT: Partial<Record<ResultName, string>> = {
   costStatusText: 'Cost status is not a number: EV and AC are both zero',
   scheduleStatusText: 'Schedule status is not a number: PV and EV are both zero',
 };

@@ -127,7 +127,7 @@ export class _SIFormState extends ElementState implements FormView {
         const text = this.controllerOf(input).text;
         const message = fieldMessage(text);
         if (message !== null) marks[input] = message;
-        const figure = misreading(text);
+        const figure = message === null ? null : misreading(text);
         if (figure !== null) misread[input] = figure;
       }
       this.marks = marks;
@@ -169,9 +169,7 @@ export class _SIFormState extends ElementState implements FormView {
       ? doubtNote(misread.map((input) => [input, this.misread[input] as number]))
       : '';
     const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
-    const figures = Object.fromEntries(
-      INPUTS.map((input) => [input, this.realOrNaN(input)]),
-    ) as Figures;
+    const figures: Figures = (input) => this.realOrNaN(input);
     const full = done === STORED.length;
     const press = { marked, updated: STORED.slice(0, done), doubtful, doubtNote: this.doubtNote };
     this.tell(
