@@ -30,10 +30,31 @@ test('one polite region says what each press, a repeat and a Reset did', async (
   await type(page, { ac: '' });
   await tap(page, 'calculate');
   expect(await announced(page)).toBe(
-    '1 field needs fixing. Actual Cost: Enter a figure. ' +
-      'The results shown are partly from an earlier press.',
+    '1 field needs fixing: Actual Cost. Updated: SPI 0.80, SV -200. ' +
+      'The other results shown are from an earlier press.',
   );
 
   await tap(page, 'reset');
   expect(await announced(page)).toBe('Form cleared. To bring the figures back, press Undo.');
+});
+
+test('an odd value is said with its name and what it means, the screen keeping its text', async ({
+  page,
+}) => {
+  await open(page);
+  await type(page, { pv: '0', ac: '0', ev: '0', bac: '0' });
+  await tap(page, 'calculate');
+  await expect(page.getByTestId('cost-status')).toHaveText('NaN');
+  await expect(page.getByTestId('tcpi')).toHaveText('NaN');
+  // read on its own, a bare status line says what it is
+  await expect(page.getByTestId('schedule-status')).toHaveAccessibleDescription(
+    'Schedule status is not a number: PV and EV are both zero',
+  );
+  expect(await announced(page)).toBe(
+    'SPI is not a number: EV and PV are both zero, CPI is not a number: EV and AC are both zero, ' +
+      'SV 0, CV 0, EAC 0, ETC 0, VAC 0, ' +
+      'TCPI is not a number: BAC minus EV and BAC minus AC are both zero. ' +
+      'Cost status is not a number: EV and AC are both zero. ' +
+      'Schedule status is not a number: PV and EV are both zero.',
+  );
 });

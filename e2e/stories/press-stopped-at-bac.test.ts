@@ -36,9 +36,7 @@ test(
         expect((await page.look(id))?.description, id).toBe('');
       }
       for (const id of ['eac', 'etc', 'vac', 'tcpi', 'cost-status', 'schedule-status']) {
-        expect((await page.look(id))?.description, id).toBe(
-          'Dimmed: not updated by the last press',
-        );
+        expect((await page.look(id))?.description, id).toBe('Not updated by the last press');
       }
 
       await type(page, { bac: '5000' });

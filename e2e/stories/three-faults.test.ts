@@ -22,10 +22,9 @@ test(
       expect(await page.look('ev-error')).toBeNull();
       expect(await page.look('ev')).toMatchObject({ invalid: null });
       await expect.poll(async () => (await page.look('pv'))?.focused).toBe(true);
+      // the focused field says its own message, so the region only names the fields
       expect(await page.run(announcedInPage, undefined)).toBe(
-        '3 fields need fixing. Plan Value: Write it without separators, e.g. 1000. ' +
-          'Actual Cost: Leave out $, % and units, e.g. 1000. ' +
-          'Budget At Completion: Write it without separators, e.g. 1000.',
+        '3 fields need fixing: Plan Value, Actual Cost and Budget At Completion.',
       );
       await expectResults(page, { spi: '', 'cost-status': '' });
 

@@ -40,7 +40,7 @@ test(
         visible: true,
       });
       expect(await page.look('cpi')).toMatchObject({
-        description: 'Dimmed: not updated by the last press',
+        description: 'Not updated by the last press',
       });
       expect(await page.run(announcedInPage, undefined)).toBe('Figures and results restored.');
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readInteger, readReal } from '../numbers';
-import { fieldMessage } from './field-message';
+import { fieldMessage, misreading } from './field-message';
 
 const accepts = (reading: (text: string) => unknown, text: string) => {
   try {
@@ -54,13 +54,47 @@ describe('fieldMessage', () => {
     ['£1,000', 'Leave out $, % and units, e.g. 1000'],
 
     ['1000.5', 'Whole numbers only, e.g. 1000'],
-    ['1000.0', 'Whole numbers only, e.g. 1000'],
     ['.5', 'Whole numbers only, e.g. 1000'],
-    ['5.', 'Whole numbers only, e.g. 1000'],
-    ['1e3', 'Whole numbers only, e.g. 1000'],
-    ['1.5e2', 'Whole numbers only, e.g. 1000'],
+    ['1e-3', 'Whole numbers only, e.g. 1000'],
     ['1000,5', 'Whole numbers only, e.g. 1000'],
-    ['9223372036854775807.0', 'Whole numbers only, e.g. 1000'],
+    ['1000 900', 'This holds two figures: 1000 and 900. Enter one.'],
+    ['1000\t900', 'This holds two figures: 1000 and 900. Enter one.'],
+    ['1000\n900\n800', 'This holds 3 figures. Enter one.'],
+    ['1000 900.5', 'This holds two figures: 1000 and 900.5. Enter one.'],
+    ['1000 USD', 'Leave out $, % and units, e.g. 1000'],
+
+    // whole numbers written another way, worked out from the digits, not through a double
+    ['1000.0', 'Write it as 1000, without the decimal point'],
+    ['900.00', 'Write it as 900, without the decimal point'],
+    ['1000.', 'Write it as 1000, without the decimal point'],
+    ['-0.0', 'Write it as 0, without the decimal point'],
+    ['1e3', 'Write it as 1000, without the exponent'],
+    ['1E3', 'Write it as 1000, without the exponent'],
+    ['1.5e3', 'Write it as 1500, without the exponent'],
+    ['-25E-1', 'Whole numbers only, e.g. 1000'],
+    ['12500e-2', 'Write it as 125, without the exponent'],
+    ['0e999999999999999999', 'Write it as 0, without the exponent'],
+    ['9007199254740993.0', 'Write it as 9007199254740993, without the decimal point'],
+    ['9223372036854775807.0', 'Write it as 9223372036854775807, without the decimal point'],
+    ['-9223372036854775808.00', 'Write it as -9223372036854775808, without the decimal point'],
+    ['9223372036854775808.0', 'Too large: at most 9223372036854775807'],
+    ['-92233720368547758090e-1', 'Too small: at least -9223372036854775808'],
+
+    // a point for the thousands separator: one figure to the reading, another to many people
+    ['1.000', 'Write 1000 or 1, without the point'],
+    ['-12.000', 'Write -12000 or -12, without the point'],
+    ['1.500', 'Write 1500 without the point; 1.5 is not whole'],
+    ['0.500', 'Whole numbers only, e.g. 1000'],
+
+    ['(900)', 'Write a negative as -900'],
+    ['( 1000 )', 'Write a negative as -1000'],
+    ['5-', 'Write a negative as -5'],
+    ['900 -', 'Write a negative as -900'],
+    ['(-900)', 'Use digits only, e.g. 1000'],
+    ['I000', '"I" is a letter, not the digit 1'],
+    ['l000', '"l" is a letter, not the digit 1'],
+    ['1O00', '"O" is a letter, not the digit 0'],
+    ['5l', 'Leave out $, % and units, e.g. 1000'],
 
     ['9223372036854775808', 'Too large: at most 9223372036854775807'],
     ['1e30', 'Too large: at most 9223372036854775807'],
@@ -106,6 +140,7 @@ describe('fieldMessage', () => {
       'Too large: at most 9223372036854775807',
     ],
     ['a megabyte of digits after a $', `$${megabyte}`, 'Use digits only, e.g. 1000'],
+    ['a megabyte of pasted cells', '9\n'.repeat(1 << 19), 'This holds 524288 figures. Enter one.'],
   ])('says of %s: %j', (_, text, message) => {
     expect(fieldMessage(text)).toBe(message);
   });
@@ -115,9 +150,28 @@ describe('fieldMessage', () => {
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), numberLike), (text) => {
         const message = fieldMessage(text);
         expect(message === null).toBe(accepts(readInteger, text) && accepts(readReal, text));
-        if (message !== null) expect(message.length).toBeLessThanOrEqual(45);
+        // short words; a figure quoted back from the text is as long as the text made it
+        if (message !== null)
+          expect(message.replace(/-?\d[\d.]*/g, '9').length).toBeLessThanOrEqual(45);
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('misreading', () => {
+  it.each([
+    ['1.000', 1],
+    ['-12.500', -12.5],
+    ['1e999', Infinity],
+    ['9'.repeat(400), Infinity],
+    ['1000.5', null],
+    ['1e3', null],
+    ['0.500', null],
+    ['1,000', null],
+    ['1000', null],
+    ['NaN', null],
+  ])('takes %j as %j', (text, figure) => {
+    expect(misreading(text)).toBe(figure);
   });
 });

@@ -4,6 +4,8 @@ import { trimWhiteSpace } from '../numbers/white-space';
 
 const LARGEST = '9223372036854775807';
 const SMALLEST = '-9223372036854775808';
+const MAX = BigInt(LARGEST);
+const MIN = BigInt(SMALLEST);
 
 const ENTER_A_FIGURE = 'Enter a figure';
 const NO_SEPARATORS = 'Write it without separators, e.g. 1000';
@@ -24,8 +26,16 @@ const DIGITS_ONLY = 'Use digits only, e.g. 1000';
 const PATTERN_LENGTH = 100;
 
 const SEPARATOR = `[,'’_ .\u00a0\u202f\u2009]`;
-// Groups of three (or Indian-style twos before the last three), with an optional fraction.
-const GROUPED = new RegExp(`^[+-]?\\d+(?:${SEPARATOR}\\d{2,3})*${SEPARATOR}\\d{3}(?:[.,]\\d+)?$`);
+// A first group of one to three digits, then groups of three (or Indian-style twos before
+// the last three), with an optional fraction. "1000 900" is no grouping: it is two figures.
+const GROUPED = new RegExp(
+  `^[+-]?\\d{1,3}(?:${SEPARATOR}\\d{2,3})*${SEPARATOR}\\d{3}(?:[.,]\\d+)?$`,
+);
+// A thousand with a point for its separator ("1.000"), which the real reading takes as 1.
+const POINT_GROUPED = /^([+-]?)([1-9]\d{0,2})\.(\d{3})$/;
+const BLANKS = /[\s\u0085]+/;
+// Whole-looking decimals: digits with an optional point and fraction, and an optional exponent.
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
 // Not grouped, so the comma is a decimal mark ("1000,5"): the point would be refused too.
 const DECIMAL_COMMA = /^[+-]?\d*,\d+$/;
 const WORDS = /^[+-]?(?:inf(?:inity)?|nan)$/i;
@@ -36,6 +46,13 @@ const OTHER_MINUS = /^[\u2012\u2013\u2014\u2212\ufe63\uff0d]/;
 const FORMAT_CHARACTERS = /\p{Cf}/gu;
 const PREFIX = /^([+-]?)[\p{L}\p{Sc}]{1,4}\s*/u;
 const SUFFIX = /\s*[\p{L}\p{Sc}%‰]{1,4}$/u;
+// "(900)" and "900-" are how ledgers write a negative.
+const ACCOUNTING_NEGATIVE = /^\(\s*([\d.][^()]*?)\s*\)$/;
+const TRAILING_MINUS = /^([\d.][^-]*?)\s*-$/;
+// A capital I, a small L or a letter O typed for a digit, with digits after it ("I000"):
+// after the digits it is more likely a unit ("5l").
+const LOOKALIKE = /^[+-]?[\dIlOo]*[IlOo]\d[\dIlOo]*$/;
+const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
@@ -50,6 +67,18 @@ function failureOf(reading: (text: string) => unknown, text: string): FormatFail
 }
 
 const readsAsReal = (text: string) => /\d/.test(text) && failureOf(readReal, text) === null;
+
+/**
+ * The figure the real reading takes from a text that needs fixing, where that is likely not
+ * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
+ */
+export function misreading(text: string): number | null {
+  if (failureOf(readInteger, text) === null || failureOf(readReal, text) !== null) return null;
+  const real = readReal(text);
+  const body = trimWhiteSpace(text);
+  if (POINT_GROUPED.test(body) || (!Number.isFinite(real) && /\d/.test(body))) return real;
+  return null;
+}
 
 /** What to tell the user about one field's text, or null when both readings take it, e.g. "1,000" -> "Write it without separators, e.g. 1000". */
 export function fieldMessage(text: string): string | null {
@@ -70,21 +99,97 @@ export function fieldMessage(text: string): string | null {
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */
 function realMessage(real: number, body: string): string {
   if (Number.isNaN(real) || (!Number.isFinite(real) && !/\d/.test(body))) return IN_DIGITS;
+  const thousand = POINT_GROUPED.exec(body);
+  if (thousand) return pointGroupedMessage(thousand);
+  const whole = wholeOf(body);
+  if (whole !== null) {
+    if (whole > MAX) return TOO_LARGE;
+    if (whole < MIN) return TOO_SMALL;
+    const without = /[eE]/.test(body) ? 'the exponent' : 'the decimal point';
+    return `Write it as ${whole}, without ${without}`;
+  }
   if (real > 2 ** 63) return TOO_LARGE;
   if (real < -(2 ** 63)) return TOO_SMALL;
   return WHOLE_NUMBERS;
 }
 
+// "1.000" is a thousand to some and one to others: name both, or the one that is whole.
+function pointGroupedMessage([, sign, head, tail]: RegExpExecArray): string {
+  const fraction = tail.replace(/0+$/, '');
+  if (fraction === '') return `Write ${sign}${head}${tail} or ${sign}${head}, without the point`;
+  return `Write ${sign}${head}${tail} without the point; ${sign}${head}.${fraction} is not whole`;
+}
+
+/**
+ * The whole number a decimal text means, worked out from its digits so no double rounds it,
+ * or null when it is not whole. Far beyond the 64-bit range it stops at the nearest bound.
+ */
+function wholeOf(body: string): bigint | null {
+  const parts = DECIMAL.exec(body);
+  if (!parts) return null;
+  const [, sign, head, tail = '', exponent = '0'] = parts;
+  const digits = (head + tail).replace(/^0+/, '');
+  if (digits === '') return 0n;
+  // The exponent has at most 18 digits, so it is exact as a bigint and as a double here.
+  let shift = BigInt(exponent) - BigInt(tail.length);
+  let kept = digits;
+  if (shift < 0n) {
+    const cut = -shift;
+    if (cut > BigInt(digits.length) || !/^0*$/.test(digits.slice(digits.length - Number(cut)))) {
+      return null;
+    }
+    kept = digits.slice(0, digits.length - Number(cut));
+    shift = 0n;
+  }
+  const negative = sign === '-';
+  if (BigInt(kept.length) + shift > 20n) return negative ? MIN - 1n : MAX + 1n;
+  const magnitude = BigInt(kept) * 10n ** shift;
+  return negative ? -magnitude : magnitude;
+}
+
+// Two blank-separated numbers, the way two pasted cells arrive; null when it is not that.
+function figuresIn(body: string): string[] | null {
+  const parts = body.split(BLANKS);
+  return parts.length > 1 && parts.every(readsAsReal) ? parts : null;
+}
+
+function figuresMessage(figures: readonly string[]): string {
+  if (figures.length === 2) {
+    return `This holds two figures: ${figures[0]} and ${figures[1]}. Enter one.`;
+  }
+  return `This holds ${figures.length} figures. Enter one.`;
+}
+
+function negativeMessage(body: string): string | null {
+  const amount = ACCOUNTING_NEGATIVE.exec(body)?.[1] ?? TRAILING_MINUS.exec(body)?.[1];
+  return amount !== undefined && readsAsReal(amount) ? `Write a negative as -${amount}` : null;
+}
+
+function lookalikeMessage(body: string): string | null {
+  if (!LOOKALIKE.test(body)) return null;
+  const letter = LOOKALIKE_LETTER.exec(body)?.[0] ?? '';
+  const digit = /[Oo]/.test(letter) ? '0' : '1';
+  return `"${letter}" is a letter, not the digit ${digit}`;
+}
+
 function refusedByBoth(body: string): string {
-  if (body.length > PATTERN_LENGTH) return DIGITS_ONLY;
+  // Grouping comes first: "1 000" is one figure. A long paste of cells is still figures.
+  const long = body.length > PATTERN_LENGTH;
+  if (!long && GROUPED.test(body)) return NO_SEPARATORS;
+  const figures = figuresIn(body);
+  if (figures) return figuresMessage(figures);
+  if (long) return DIGITS_ONLY;
   if (WORDS.test(body)) return IN_DIGITS;
   if (HEX.test(body)) return IN_DECIMAL;
   if (OTHER_DIGIT.test(body)) return PLAIN_DIGITS;
-  if (GROUPED.test(body)) return NO_SEPARATORS;
   if (DECIMAL_COMMA.test(body)) return WHOLE_NUMBERS;
   if (SPACED_SIGN.test(body) && readsAsReal(body.replace(SPACED_SIGN, '$1'))) return SIGN_TOUCHING;
+  const negative = negativeMessage(body);
+  if (negative) return negative;
   if (readsAsReal(body.replace(OTHER_MINUS, '-'))) return MINUS_KEY;
   if (readsAsReal(body.replace(FORMAT_CHARACTERS, ''))) return HIDDEN;
+  const lookalike = lookalikeMessage(body);
+  if (lookalike) return lookalike;
   if (!OPEN_EXPONENT.test(body)) {
     const figure = body.replace(PREFIX, '$1').replace(SUFFIX, '');
     if (readsAsReal(figure) || GROUPED.test(figure)) return FIGURE_ALONE;

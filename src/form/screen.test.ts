@@ -106,12 +106,37 @@ describe('telling the user', () => {
       expect(byId(id).getAttribute('aria-describedby'), id).toBe('stale-note');
     }
     expect(byId('cpi').textContent).toBe('0.89'); // the cell holds its result and nothing else
-    expect(byId('stale-note').textContent).toBe('Dimmed: not updated by the last press');
+    expect(byId('stale-note').textContent).toBe('Not updated by the last press');
     expect(document.activeElement).toBe(byId('ev'));
+    // the focused field says its message; the region says it no second time
     expect(region.textContent).toBe(
-      '1 field needs fixing. Earned Value: Whole numbers only, e.g. 1000. ' +
-        'The results shown are partly from an earlier press.',
+      '1 field needs fixing: Earned Value. Updated: SPI 0.85. ' +
+        'The other results shown are from an earlier press.',
     );
+  });
+
+  it('shows a result taken from a misread figure as doubtful, apart from the old ones', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { byId, type } = mount();
+    fill(type, ['1000', '900', '800', '5000']);
+    byId('calculate').click();
+    type('pv', '1.000');
+    byId('calculate').click();
+    const spi = byId('spi');
+    expect(spi.textContent).toBe('800.00');
+    expect([spi.className, spi.getAttribute('aria-describedby')]).toEqual([
+      'value value--doubtful',
+      'doubtful-note',
+    ]);
+    expect(byId('doubtful-note').textContent).toBe(
+      'Computed from PV read as 1, which needs fixing',
+    );
+    expect(byId('cpi').getAttribute('aria-describedby')).toBe('stale-note');
+
+    type('pv', '1000');
+    byId('calculate').click();
+    expect(byId('doubtful-note')).toBeNull();
+    expect(byId('spi').className).toBe('value');
   });
 
   it('offers Undo after Reset, which brings everything back; typing hides it', () => {
@@ -154,6 +179,36 @@ describe('status colours', () => {
       const classes = [...byId(id).classList].filter((c) => c.startsWith('status--'));
       expect(classes).toEqual(tone ? [tone] : []);
     }
+  });
+});
+
+describe('a status line with no verdict', () => {
+  it('shows its bare value and is described by what it is about, until a verdict comes', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { root, byId, type } = mount();
+    for (const id of ['pv', 'ac', 'ev', 'bac']) type(id, '0');
+    byId('calculate').click();
+    const description = (id: string) =>
+      (byId(id).getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((ref) => root.querySelector(`[id="${ref}"]`)?.textContent);
+    expect(byId('cost-status').textContent).toBe('NaN');
+    expect(description('cost-status')).toEqual([
+      'Cost status is not a number: EV and AC are both zero',
+    ]);
+
+    // left old by a stopped press, it says both
+    type('ac', '');
+    byId('calculate').click();
+    expect(description('schedule-status')).toEqual([
+      'Not updated by the last press',
+      'Schedule status is not a number: PV and EV are both zero',
+    ]);
+
+    type('ac', '900');
+    type('bac', '5000');
+    byId('calculate').click();
+    expect(byId('cost-status').hasAttribute('aria-describedby')).toBe(false);
   });
 });
 

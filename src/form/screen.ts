@@ -39,6 +39,8 @@ export interface FormView extends Results {
   readonly scheduleTone: Tone;
   readonly marks: Readonly<Partial<Record<InputName, string>>>;
   readonly stale: ReadonlySet<ResultName>;
+  readonly doubtful: ReadonlySet<ResultName>;
+  readonly doubtNote: string;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
   readonly news: number;
@@ -51,6 +53,7 @@ export interface FormView extends Results {
 }
 
 const STALE_NOTE = 'stale-note';
+const DOUBTFUL_NOTE = 'doubtful-note';
 
 const INPUT_ROWS = [
   ['PV', 'Plan Value (PV)', 'pvController', 'Enter Plan Value'],
@@ -59,7 +62,8 @@ const INPUT_ROWS = [
   ['BAC', 'Budget At Completion (BAC)', 'bacController', 'Enter Budget At Completion(BAC)'],
 ] as const satisfies readonly (readonly [InputName, string, keyof FormView, string])[];
 
-const RESULT_ROWS = [
+/** The indicators, two to a row, each by its name and its result text. */
+export const RESULT_ROWS = [
   ['SPI', 'spiText', 'CPI', 'cpiText'],
   ['SV', 'svText', 'CV', 'cvText'],
   ['EAC', 'eacText', 'ETC', 'etcText'],
@@ -86,33 +90,48 @@ function inputRow(
   ]);
 }
 
-// A result the last press did not update says so, beside its text and not in it.
-const staleMark = (state: FormView, result: ResultName) =>
-  state.stale.has(result) ? STALE_NOTE : null;
+// A result the last press did not update, or took from a figure it refuses, says so beside
+// its text and not in it.
+function markOf(state: FormView, result: ResultName): 'stale' | 'doubtful' | null {
+  if (state.stale.has(result)) return 'stale';
+  return state.doubtful.has(result) ? 'doubtful' : null;
+}
 
 function resultCells(state: FormView, name: string, result: ResultName): View[] {
-  const stale = staleMark(state, result);
+  const mark = markOf(state, result);
   return [
     view('dt', { class: 'name' }, [name]),
     view(
       'dd',
       {
-        class: stale ? 'value value--stale' : 'value',
+        class: mark ? `value value--${mark}` : 'value',
         'data-testid': name.toLowerCase(),
-        'aria-describedby': stale,
+        'aria-describedby': mark && `${mark}-note`,
       },
       [state[result]],
     ),
   ];
 }
 
-function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string): View {
-  const stale = staleMark(state, result);
+// A status line with no verdict holds a bare value ("NaN"), which it shows as it is. Its
+// inputs all read as whole amounts, so only a zero over a zero gets there.
+export const NO_VERDICT: Partial<Record<ResultName, string>> = {
+  costStatusText: 'Cost status is not a number: EV and AC are both zero',
+  scheduleStatusText: 'Schedule status is not a number: PV and EV are both zero',
+};
+
+function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string) {
+  const mark = markOf(state, result);
   let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
-  if (stale) look += ' status--stale';
-  return view('p', { class: look, 'data-testid': testId, 'aria-describedby': stale }, [
-    state[result],
-  ]);
+  if (mark) look += ` status--${mark}`;
+  const meaning = tone === 'none' && state[result] !== '' ? `${testId}-meaning` : null;
+  const described = [mark && `${mark}-note`, meaning].filter(Boolean).join(' ');
+  return [
+    view('p', { class: look, 'data-testid': testId, 'aria-describedby': described || null }, [
+      state[result],
+    ]),
+    meaning && view('span', { id: meaning, class: 'visually-hidden' }, [NO_VERDICT[result]]),
+  ];
 }
 
 /** The whole page, described anew from the state on every build. */
@@ -133,7 +152,11 @@ export function formScreen(state: FormView): View {
       ]),
       state.stale.size > 0 &&
         view('p', { id: STALE_NOTE, class: 'stale-note', 'data-testid': STALE_NOTE }, [
-          'Dimmed: not updated by the last press',
+          'Not updated by the last press',
+        ]),
+      state.doubtful.size > 0 &&
+        view('p', { id: DOUBTFUL_NOTE, class: 'doubtful-note', 'data-testid': DOUBTFUL_NOTE }, [
+          state.doubtNote,
         ]),
       ...RESULT_ROWS.map(([first, firstText, second, secondText], i) =>
         view(
@@ -147,8 +170,8 @@ export function formScreen(state: FormView): View {
         'div',
         { class: 'status-lines' },
         [
-          statusLine(state, 'costStatusText', state.costTone, 'cost-status'),
-          statusLine(state, 'scheduleStatusText', state.scheduleTone, 'schedule-status'),
+          ...statusLine(state, 'costStatusText', state.costTone, 'cost-status'),
+          ...statusLine(state, 'scheduleStatusText', state.scheduleTone, 'schedule-status'),
         ],
         reveal,
       ),

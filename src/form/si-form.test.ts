@@ -430,10 +430,9 @@ describe('what a press tells', () => {
     // the log still gets the reading's own words, for the field that stopped the press
     expect(state.failure).toMatchObject({ input: 'PV', message: 'Invalid double' });
     expect(state.focus).toBe('PV');
+    // the focused field says its own message; the region only names the fields
     expect(state.announcement).toBe(
-      '3 fields need fixing. Plan Value: Write it without separators, e.g. 1000. ' +
-        'Actual Cost: Leave out $, % and units, e.g. 1000. ' +
-        'Budget At Completion: Write it without separators, e.g. 1000.',
+      '3 fields need fixing: Plan Value, Actual Cost and Budget At Completion.',
     );
   });
 
@@ -455,8 +454,7 @@ describe('what a press tells', () => {
     const state = stateWith('', '', '', '');
     pressed(state);
     expect(state.announcement).toBe(
-      '4 fields need fixing. Plan Value: Enter a figure. ' +
-        'Actual Cost: Enter a figure. Earned Value: Enter a figure. Budget At Completion: Enter a figure.',
+      '4 fields need fixing: Plan Value, Actual Cost, Earned Value and Budget At Completion.',
     );
     state.pvController.text = '1000';
     state.acController.text = '900';
@@ -479,27 +477,112 @@ describe('what a press tells', () => {
     expect([state.announcement, state.news]).toEqual([said, news + 1]);
   });
 
+  // After the worked example, one field changes and Calculate is pressed again.
   it.each([
     [
       'none updated, old shown',
-      ['x', '900', '800', '5000'],
-      ' The results shown are from an earlier press.',
+      { pv: 'x' },
+      '1 field needs fixing: Plan Value. The results shown are from an earlier press.',
     ],
     [
       'some updated, some old',
-      ['1000', '900', '850.5', '5000'],
-      ' The results shown are partly from an earlier press.',
+      { ev: '850.5' },
+      '1 field needs fixing: Earned Value. Updated: SPI 0.85. ' +
+        'The other results shown are from an earlier press.',
     ],
-  ])('after a stopped press says how old the results are: %s', (_why, [pv, ac, ev, bac], tail) => {
+    [
+      'a NaN said with what it rests on',
+      { pv: 'NaN' },
+      '1 field needs fixing: Plan Value. Updated: SPI is not a number: PV is not a number. ' +
+        'The other results shown are from an earlier press.',
+    ],
+    [
+      'a European thousand, read as one',
+      { pv: '1.000' },
+      '1 field needs fixing: Plan Value. ' +
+        'Updated: SPI 800.00, computed from PV read as 1, which needs fixing. ' +
+        'The other results shown are from an earlier press.',
+    ],
+    [
+      'a figure too large to read but as infinite',
+      { ev: '1e999' },
+      '1 field needs fixing: Earned Value. ' +
+        'Updated: SPI is infinite: EV is infinite, computed from EV read as Infinity, which needs fixing. ' +
+        'The other results shown are from an earlier press.',
+    ],
+    [
+      'four updated, BAC to fix',
+      { ev: '900', bac: '' },
+      '1 field needs fixing: Budget At Completion. Updated: SPI 0.90, SV -100, CV 0, CPI 1.00. ' +
+        'The other results shown are from an earlier press.',
+    ],
+  ])(
+    'after a stopped press says what it updated and how old the rest is: %s',
+    (_why, change, said) => {
+      const state = stateWith('1000', '900', '800', '5000');
+      state.onCalculate();
+      const figures = { pv: '1000', ac: '900', ev: '800', bac: '5000', ...change };
+      state.pvController.text = figures.pv;
+      state.acController.text = figures.ac;
+      state.evController.text = figures.ev;
+      state.bacController.text = figures.bac;
+      pressed(state);
+      expect(state.announcement).toBe(said);
+    },
+  );
+
+  it('says of a first press that stopped what it could not calculate', () => {
+    const state = stateWith('1000', '900', '800', '');
+    pressed(state);
+    expect(state.announcement).toBe(
+      '1 field needs fixing: Budget At Completion. Updated: SPI 0.80, SV -200, CV -100, CPI 0.89. ' +
+        'The others could not be calculated.',
+    );
+  });
+
+  it('keeps a result computed from a misread figure, but as doubtful, not fresh and not old', () => {
     const state = stateWith('1000', '900', '800', '5000');
     state.onCalculate();
-    state.pvController.text = pv;
-    state.acController.text = ac;
-    state.evController.text = ev;
-    state.bacController.text = bac;
+    state.pvController.text = '1.000';
     pressed(state);
-    expect(state.announcement.endsWith(tail)).toBe(true);
-    expect(state.announcement.startsWith('1 field needs fixing.')).toBe(true);
+    expect(state.spiText).toBe('800.00');
+    expect([...state.doubtful]).toEqual(['spiText']);
+    expect(state.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
+    expect(state.stale.has('spiText')).toBe(false);
+    expect(state.stale.size).toBe(9);
+
+    // a decimal the real reading takes as written is no misreading
+    state.pvController.text = '1000.5';
+    pressed(state);
+    expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
+    state.pvController.text = '1.000';
+    pressed(state);
+    state.onReset();
+    expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
+    state.onUndo();
+    expect([...state.doubtful]).toEqual(['spiText']);
+  });
+
+  // A full press says a NaN or an infinite result with why it came out so.
+  it.each([
+    [
+      ['0', '0', '0', '0'],
+      'SPI is not a number: EV and PV are both zero, CPI is not a number: EV and AC are both zero, ' +
+        'SV 0, CV 0, EAC 0, ETC 0, VAC 0, ' +
+        'TCPI is not a number: BAC minus EV and BAC minus AC are both zero. ' +
+        'Cost status is not a number: EV and AC are both zero. ' +
+        'Schedule status is not a number: PV and EV are both zero.',
+    ],
+    [
+      ['0', '1000', '-5', '1000'],
+      'SPI is minus infinite: PV is zero, CPI -0.01, SV -5, CV -1005, EAC 2005, ETC 1005, ' +
+        'VAC -1005, TCPI is infinite: BAC minus AC is zero. ' +
+        'Cost Status : Over Budget. Schedule Status : Ahead Of schedule.',
+    ],
+  ])('says PV, AC, EV, BAC %j with what each odd value means', (figures, said) => {
+    const state = stateWith(figures[0], figures[1], figures[2], figures[3]);
+    state.onCalculate();
+    expect(state.announcement).toBe(said);
   });
 });
 
@@ -533,6 +616,8 @@ describe('Undo', () => {
       'inputs',
       'marks',
       'stale',
+      'doubtful',
+      'doubtNote',
       'failure',
       'costTone',
       'scheduleTone',

@@ -1,7 +1,15 @@
 import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
-import { CLEARED, CLEARED_EMPTY, fullPress, RESTORED, stoppedPress } from './announcement';
-import { fieldMessage } from './field-message';
+import {
+  CLEARED,
+  CLEARED_EMPTY,
+  doubtNote,
+  type Figures,
+  fullPress,
+  RESTORED,
+  stoppedPress,
+} from './announcement';
+import { fieldMessage, misreading } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
 import { judgeCost, judgeSchedule, type Tone } from './status';
@@ -23,7 +31,16 @@ const STORED: readonly ResultName[] = [
 ];
 
 // Everything a Reset empties besides the four inputs, and an Undo brings back.
-const KEPT = [...STORED, 'costTone', 'scheduleTone', 'failure', 'marks', 'stale'] as const;
+const KEPT = [
+  ...STORED,
+  'costTone',
+  'scheduleTone',
+  'failure',
+  'marks',
+  'stale',
+  'doubtful',
+  'doubtNote',
+] as const;
 type Kept = Pick<_SIFormState, (typeof KEPT)[number]>;
 
 interface Snapshot {
@@ -62,6 +79,9 @@ export class _SIFormState extends ElementState implements FormView {
   marks: Readonly<Partial<Record<InputName, string>>> = {};
   /** The results shown that the last press did not update. */
   stale: ReadonlySet<ResultName> = new Set();
+  /** The results the last press computed from a figure it refuses and likely misread. */
+  doubtful: ReadonlySet<ResultName> = new Set();
+  doubtNote = '';
   /** What the screen says of the last press, Reset or Undo, and its number. */
   announcement = '';
   news = 0;
@@ -70,6 +90,9 @@ export class _SIFormState extends ElementState implements FormView {
   revealResults = false;
   /** What an Undo of the last Reset brings back. */
   undo: Snapshot | null = null;
+  /** The inputs the running step has read as reals, and the misread ones among this press's. */
+  private readonly realReads = new Set<InputName>();
+  private misread: Partial<Record<InputName, number>> = {};
 
   // The order of the steps decides what a press that stops part-way leaves updated. The
   // status steps keep their verdict's tone beside the sentence.
@@ -99,16 +122,31 @@ export class _SIFormState extends ElementState implements FormView {
       this.failure = null;
       this.undo = null;
       const marks: Partial<Record<InputName, string>> = {};
+      const misread: Partial<Record<InputName, number>> = {};
       for (const input of INPUTS) {
-        const message = fieldMessage(this.controllerOf(input).text);
+        const text = this.controllerOf(input).text;
+        const message = fieldMessage(text);
         if (message !== null) marks[input] = message;
+        const figure = message === null ? null : misreading(text);
+        if (figure !== null) misread[input] = figure;
       }
       this.marks = marks;
+      this.misread = misread;
     });
     let done = 0;
+    const doubtful = new Set<ResultName>();
+    const doubtedFrom = new Set<InputName>();
     try {
       for (const step of this.steps) {
+        this.realReads.clear();
         this.setState(step);
+        // A result taken from a misread figure is kept, but not as if it were sound.
+        for (const input of this.realReads) {
+          if (input in this.misread) {
+            doubtful.add(STORED[done]);
+            doubtedFrom.add(input);
+          }
+        }
         done++;
       }
     } catch (failure) {
@@ -119,20 +157,26 @@ export class _SIFormState extends ElementState implements FormView {
       }
       throw failure; // the toolkit's press dispatch reports it
     } finally {
-      this.setState(() => this.tellPress(done));
+      this.setState(() => this.tellPress(done, doubtful, doubtedFrom));
     }
   };
 
-  private tellPress(done: number): void {
+  private tellPress(done: number, doubtful: Set<ResultName>, from: Set<InputName>): void {
     this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
-    const marked = INPUTS.flatMap((input) => {
-      const message = this.marks[input];
-      return message === undefined ? [] : [[input, message] as const];
-    });
+    this.doubtful = doubtful;
+    const misread = INPUTS.filter((input) => from.has(input));
+    this.doubtNote = misread.length
+      ? doubtNote(misread.map((input) => [input, this.misread[input] as number]))
+      : '';
+    const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
+    const figures: Figures = (input) => this.realOrNaN(input);
     const full = done === STORED.length;
+    const press = { marked, updated: STORED.slice(0, done), doubtful, doubtNote: this.doubtNote };
     this.tell(
-      full ? fullPress(this) : stoppedPress(marked, done, this.stale.size),
-      marked[0]?.[0] ?? null,
+      full
+        ? fullPress(this, figures)
+        : stoppedPress({ ...press, old: this.stale.size }, this, figures),
+      marked[0] ?? null,
       full,
     );
   }
@@ -183,6 +227,8 @@ export class _SIFormState extends ElementState implements FormView {
     this.failure = null;
     this.marks = {};
     this.stale = new Set();
+    this.doubtful = new Set();
+    this.doubtNote = '';
     this.undo = null;
   }
 
@@ -199,11 +245,21 @@ export class _SIFormState extends ElementState implements FormView {
     }
   }
 
+  // The figures that explain a NaN or infinite result; a text the real reading refuses fed none.
+  private realOrNaN(input: InputName): number {
+    try {
+      return readReal(this.controllerOf(input).text);
+    } catch {
+      return Number.NaN;
+    }
+  }
+
   private _integer(input: InputName): bigint {
     return readInput(input, this.controllerOf(input).text, readInteger);
   }
 
   private _real(input: InputName): number {
+    this.realReads.add(input);
     return readInput(input, this.controllerOf(input).text, readReal);
   }
 
