@@ -159,6 +159,7 @@ function paintMiddle(
   j: number,
   bindings: Bindings,
 ): void {
+  const before = start?.previousSibling;
   const old: (ChildNode | null)[] = [];
   const keyed = new Map<unknown, number>();
   for (let node = start; node !== end; node = (node as ChildNode).nextSibling) {
@@ -166,14 +167,11 @@ function paintMiddle(
     if (key !== undefined) keyed.set(key, old.length);
     old.push(node);
   }
-  // For each new child, the index of the old node it keeps, or -1 for a new one.
-  const from: number[] = [];
   const nodes: ChildNode[] = [];
   for (let k = i; k < j; k++) {
     const child = children[k];
-    const key = typeof child === 'string' ? undefined : child.key;
-    let at = key === undefined ? -1 : (keyed.get(key) ?? -1);
-    if (at < 0 || !old[at] || !fits(old[at] as ChildNode, child, bindings)) {
+    let at = keyed.get(typeof child === 'string' ? undefined : child.key) ?? -1;
+    if (!old[at] || !fits(old[at] as ChildNode, child, bindings)) {
       at = old.findIndex(
         (node) => node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
       );
@@ -183,43 +181,19 @@ function paintMiddle(
       old[at] = null;
       paint(node, child, bindings);
     }
-    from.push(at);
     nodes.push(node);
   }
   for (const node of old) if (node) discard(node, bindings);
-  // Nodes on the longest run already in order stay; the others move or go in around them.
-  const stay = increasingRun(from);
-  let next = end;
-  for (let k = nodes.length - 1; k >= 0; k--) {
-    if (stay.has(k)) next = nodes[k];
-    else next = parent.insertBefore(nodes[k], next);
+  // What is kept stays put where it is already in order; the rest goes in just before it.
+  let at = start && (before ? before.nextSibling : parent.firstChild);
+  for (const node of nodes) {
+    if (node === at) at = node.nextSibling;
+    else parent.insertBefore(node, at);
   }
 }
 
 const keyOf = (node: ChildNode, bindings: Bindings) =>
   node.nodeType === 1 ? bindings.views.get(node as Element)?.key : undefined;
-
-/** The positions of a longest strictly increasing run of the non-negative values. */
-function increasingRun(values: readonly number[]): Set<number> {
-  const tails: number[] = []; // position of the smallest tail of a run of each length
-  const previous: number[] = [];
-  for (let k = 0; k < values.length; k++) {
-    const value = values[k];
-    if (value < 0) continue;
-    let low = 0;
-    let high = tails.length;
-    while (low < high) {
-      const mid = (low + high) >> 1;
-      if (values[tails[mid]] < value) low = mid + 1;
-      else high = mid;
-    }
-    previous[k] = low ? tails[low - 1] : -1;
-    tails[low] = k;
-  }
-  const run = new Set<number>();
-  for (let k = tails.length ? tails[tails.length - 1] : -1; k >= 0; k = previous[k]) run.add(k);
-  return run;
-}
 
 /** Hides what goes at the next typing; its description says so, so a repaint shows it again. */
 export function hideTyped(bindings: Bindings): void {

@@ -334,7 +334,7 @@ describe('painting', () => {
       ['abc', 'abcx', ['+p']],
       ['abcd', 'ad', ['-p', '-p']],
       ['abcd', 'dabc', ['-p', '+p']], // d moves; a, b and c stay
-      ['abcd', 'bcda', ['-p', '+p']],
+      ['abcd', 'abdc', ['-p', '+p']],
       ['abc', 'axyc', ['-p', '+p', '+p']],
       ['a.b', 'ab', ['-p']],
       ['ab', 'a.b', ['+p']],
