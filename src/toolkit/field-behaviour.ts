@@ -21,8 +21,6 @@ export const FIELD_INPUT: Behaviour = {
   keydown(event, input) {
     // Enter that confirms an input method's composition is the composition's.
     if (event.key !== 'Enter' || event.isComposing) return;
-    const place = input.nextElementSibling;
-    if (place instanceof HTMLElement) place.focus({ preventScroll: true });
-    if (document.activeElement === input) (input as HTMLElement).blur();
+    (input.nextElementSibling as HTMLElement | null)?.focus();
   },
 };

@@ -122,8 +122,8 @@ function discard(node: ChildNode, bindings: Bindings): void {
 /**
  * Makes the children of `parent` match the description in one walk that creates, adopts and
  * updates, e.g. paintChildren(dialog, [view("p", {}, ["Hi"])], newBindings()). Children are
- * matched by tag and key from both ends, then by a key map, so an insertion, removal or move
- * anywhere keeps every other element with its focus and typed text.
+ * matched by tag and key from both ends, then by a key map, so an insertion or removal
+ * anywhere keeps every other element where it is, with its focus and typed text.
  */
 export function paintChildren(
   parent: Element,

@@ -24,6 +24,7 @@ export interface Bound {
   readonly revealRequest?: number;
   /** The element hides itself at the next typing, with no rebuild. */
   readonly hideOnInput?: boolean;
+  /** Handles the events the host delegates beyond a press and typing. */
   readonly behaviour?: Behaviour;
 }
 
