@@ -7,7 +7,7 @@ import { newBindings, paintChildren } from './paint';
 import { ElementState, StatefulElement } from './state';
 import { TextController } from './text-controller';
 import { type View, view } from './view';
-import { raisedButton, textField } from './widgets';
+import { raisedButton, snackbar, textField } from './widgets';
 
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
@@ -236,6 +236,27 @@ describe('textField and TextController', () => {
     }
     press(input, new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' }));
     expect(document.activeElement).toBe(label);
+  });
+
+  it('hides a snackbar at the next typing, and shows the one of a new number', async () => {
+    const controller = new TextController();
+    const element = new TestElement((state) =>
+      view('div', {}, [
+        textField({ id: 'pv', controller, label: 'Enter', hint: 'PV' }),
+        snackbar({
+          text: 'Cleared',
+          action: { label: 'Undo', onPress: () => {} },
+          number: state.count,
+        }),
+      ]),
+    );
+    const root = mount(element);
+    const bar = () => root.querySelector('.snackbar') as Element;
+    root.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(bar().hasAttribute('hidden')).toBe(true);
+    element.made[0].setState(() => element.made[0].count++);
+    await settle();
+    expect(bar().hasAttribute('hidden')).toBe(false);
   });
 
   it('links an error to its field, and keeps the focused field the same element', async () => {
