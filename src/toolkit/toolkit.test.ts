@@ -82,7 +82,7 @@ describe('setState', () => {
     expect(counter.made).toHaveLength(1);
   });
 
-  it('passes a failing change out unchanged and marks nothing', async () => {
+  it('passes a failing change out unchanged and asks for no rebuild', async () => {
     mount(counter);
     const [state] = counter.made;
     const failure = new RangeError('no');
