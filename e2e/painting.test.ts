@@ -60,7 +60,7 @@ test('fixing a field after a press that stopped part-way keeps every result elem
   await type(page, WORKED_EXAMPLE);
   await tap(page, 'calculate');
   await expect(page.getByTestId('spi')).toHaveText('0.80');
-  await watched(page);
+  await watched(page); // what the first press wrote is not the question
 
   // Only the middle of the list and what each press said change: the stale note goes in
   // among the rows and out again, the error under AC likewise, the region gets new words.
@@ -72,8 +72,8 @@ test('fixing a field after a press that stopped part-way keeps every result elem
     await tap(page, 'calculate');
     await expect(page.getByTestId('stale-note')).toHaveCount(notes);
     const { writes, same } = await watched(page);
-    const added = writes.filter((write) => / [+-]/.test(write)).sort();
-    expect(added, `AC ${ac}`).toEqual([...changes, 'status +span', 'status -span']);
+    const children = writes.filter((write) => / [+-]/.test(write)).sort();
+    expect(children, `AC ${ac}`).toEqual([...changes, 'status +span', 'status -span']);
     expect(same, `AC ${ac}`).toBe(true);
   }
 });
