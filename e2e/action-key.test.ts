@@ -10,5 +10,15 @@ test("the keyboard's action key ends editing and computes nothing", async ({ pag
   await page.keyboard.press('Enter');
   await expect(bac).not.toBeFocused();
   await expect(bac).toHaveValue('5000');
+  // one ring, on the box of the field just left, where the next Tab goes on from
+  const rings = await bac.evaluate((input) => {
+    const box = input.closest('.field__box') as Element;
+    const focused = document.activeElement as Element;
+    return {
+      box: getComputedStyle(box).outlineStyle,
+      focused: box.contains(focused) && getComputedStyle(focused).outlineStyle,
+    };
+  });
+  expect(rings).toEqual({ box: 'solid', focused: 'none' });
   await expectBlankResults(page);
 });

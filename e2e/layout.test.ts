@@ -6,7 +6,6 @@ import {
   expectNoAxeViolations,
   expectNoSidewaysScroll,
   expectResults,
-  INPUTS,
   open,
   shot,
   tap,
@@ -245,8 +244,9 @@ test('a tap on a caption focuses its field', async ({ page }) => {
   ]) {
     await page.getByText(caption, { exact: true }).tap();
     await expect(page.getByTestId(id)).toBeFocused();
+    // the caption is the field's one name; the floating label adds nothing to it
+    await expect(page.getByTestId(id)).toHaveAccessibleName(caption);
   }
-  for (const id of INPUTS) await expect(page.getByTestId(id)).toHaveAccessibleName(/^.+ Enter /);
 });
 
 test.describe('a notched phone held sideways', () => {

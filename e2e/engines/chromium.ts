@@ -56,6 +56,7 @@ export function chromiumPage(page: Page): StoryPage {
       await field(id).pressSequentially(text);
     },
     tap: (id) => field(id).tap(),
+    press: (key) => page.keyboard.press(key),
     async look(id) {
       const look = await run<string, Look | null>(lookInPage, id);
       return look && { ...look, description: await description(id) };

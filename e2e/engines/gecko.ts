@@ -85,6 +85,7 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
         await page.keyboard.type(text);
       }),
     tap: (id) => guard(async () => (await field(id)).click()),
+    press: (key) => guard(() => page.keyboard.press(key)),
     look: (id) => run<string, Look | null>(lookInPage, id),
     run,
     log: () => said,

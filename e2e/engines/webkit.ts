@@ -9,6 +9,7 @@ const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 // WebDriver's key codes for Control+A and Backspace
 const SELECT_ALL = '\uE009a';
 const DELETE = '\uE003';
+const KEYS = { Enter: '\uE007', Tab: '\uE004' };
 
 /** Starts a virtual display and gives its name, e.g. ":99"; WebKitGTK has no headless mode. */
 export async function startDisplay(): Promise<{ display: string; stop: () => void }> {
@@ -177,6 +178,16 @@ export async function launchWebKit(
         await call('POST', `${field}/value`, { text: DELETE + text });
       },
       tap: async (id) => void (await call('POST', `${await element(id)}/click`, {})),
+      async press(key) {
+        const value = KEYS[key];
+        const keys = [
+          { type: 'keyDown', value },
+          { type: 'keyUp', value },
+        ];
+        await call('POST', `${session}/actions`, {
+          actions: [{ type: 'key', id: 'keys', actions: keys }],
+        });
+      },
       look: (id) => run<string, Look | null>(lookInPage, id),
       run,
       log: () => said,

@@ -33,7 +33,7 @@ function firstScreen() {
     headings: [...document.querySelectorAll('h1, h2, h3, [role="heading"]')]
       .filter(shown)
       .map((heading) => heading.textContent),
-    // the floating label names the field; the caption beside it is a second label
+    // the caption beside the field is its one label; the floating label is no part of its name
     fields: Object.fromEntries(
       inputs.map((input) => [
         [...(input.labels ?? [])].map((label) => label.textContent).join(' | '),
@@ -68,8 +68,8 @@ test(
       lang: 'en-US',
       headings: ['Earned Value Calculator'],
       fields: Object.fromEntries(
-        Object.entries(LABELS).map(([id, label]) => [
-          `${CAPTION_OF[id as keyof typeof CAPTION_OF]} | ${label}`,
+        Object.keys(LABELS).map((id) => [
+          CAPTION_OF[id as keyof typeof CAPTION_OF],
           { id, value: '', editable: true, focused: false },
         ]),
       ),

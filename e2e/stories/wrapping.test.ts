@@ -13,14 +13,28 @@ function layout({ ids, captions }: { ids: string[]; captions: string[] }) {
   ];
   // each target together with the cells beside it in its row
   const cells = new Set(targets.flatMap((target) => [...(target?.parentElement?.children ?? [])]));
+  // Spaces kept as written may hang past the end of a wrapped line, unseen; words may not.
+  const wordsInside = (cell: Element, box: DOMRect) =>
+    [...cell.childNodes].every(
+      (node) =>
+        node.nodeType === 3 &&
+        [...(node.textContent ?? '').matchAll(/\S+/g)].every((word) => {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const { left, right } = range.getBoundingClientRect();
+          return left >= box.left - 1 && right <= box.right + 1;
+        }),
+    );
   return {
     cells: [...cells].map((cell) => {
       const box = cell.getBoundingClientRect();
       const row = (cell.parentElement as Element).getBoundingClientRect();
       const style = getComputedStyle(cell);
+      const inside = cell.scrollWidth <= cell.clientWidth + 1 || wordsInside(cell, box);
       return {
         text: cell.textContent,
-        fits: cell.scrollWidth <= cell.clientWidth + 1 && box.right <= row.right + 1,
+        fits: inside && box.right <= row.right + 1,
         clipped: style.textOverflow === 'ellipsis' || style.whiteSpace === 'nowrap',
       };
     }),

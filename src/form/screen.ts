@@ -137,7 +137,7 @@ function statusLine(state: FormView, result: ResultName, tone: Tone, testId: str
 /** The whole page, described anew from the state on every build. */
 export function formScreen(state: FormView): View {
   const reveal = { revealRequest: state.revealResults ? state.news : undefined };
-  return page('Earned Value Calculator', [
+  return page('Earned Value Calculator', announcer(state.announcement, state.news), [
     view('div', { class: 'list' }, [
       ...INPUT_ROWS.map((row) => inputRow(state, row)),
       view('div', { class: 'row row--buttons' }, [
@@ -175,7 +175,6 @@ export function formScreen(state: FormView): View {
         ],
         reveal,
       ),
-      announcer(state.announcement, state.news),
     ]),
     state.undo &&
       snackbar({

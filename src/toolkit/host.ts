@@ -1,19 +1,13 @@
-import {
-  adoptChildren,
-  type Bindings,
-  clearChildren,
-  newBindings,
-  paintChildren,
-  reveal,
-} from './paint';
+import { type Bindings, hideTyped, newBindings, paintChildren, reveal } from './paint';
 import { dispatchPress } from './press';
-import { type ElementState, onMark, type StatefulElement } from './state';
+import { type ElementState, onDirty, type StatefulElement } from './state';
+import type { Behaviour } from './view';
 
 let handling = 0;
-const marked = new Set<Host>();
+const dirty = new Set<Host>();
 
 function flush(): void {
-  for (const host of [...marked]) host.paint();
+  for (const host of [...dirty]) host.paint();
 }
 
 /**
@@ -31,9 +25,10 @@ function handleEvent(work: () => void): void {
 }
 
 /**
- * Puts a stateful element on a page and repaints it when marked. A page drawn at build time
- * is taken over at its first event, not at start: until then it is exactly what the build
- * drew, and the browser can show it without waiting for the script.
+ * Puts a stateful element on a page and repaints it when its state asks. A page drawn at build
+ * time is taken over at its first event or the first change of its state, not at start: until
+ * then it is exactly what the build drew, and the browser can show it without waiting for the
+ * script.
  */
 export class Host {
   readonly state: ElementState;
@@ -45,17 +40,24 @@ export class Host {
     readonly root: Element,
   ) {
     this.state = element.createState();
-    onMark(this.state, () => {
-      // Marks outside an event (from code, say) are batched until the current task ends.
-      if (!marked.size && !handling) queueMicrotask(flush);
-      marked.add(this);
-    });
+    onDirty(
+      this.state,
+      () => {
+        // Requests outside an event (from code, say) are batched until the current task ends.
+        if (!dirty.size && !handling) queueMicrotask(flush);
+        dirty.add(this);
+      },
+      // The drawn page is the state as it was: it is taken over before it changes, if no event
+      // has come first.
+      () => this.takeOver(),
+    );
     if (!root.hasChildNodes()) this.paint();
     listen(this);
   }
 
+  /** Paints the state's description; a drawn page still unbound is taken as painted from it. */
   paint(): void {
-    marked.delete(this);
+    dirty.delete(this);
     this.drawn = true;
     const { bindings } = this;
     paintChildren(this.root, [this.state.build()], bindings);
@@ -72,15 +74,21 @@ export class Host {
 
   /** Binds a page drawn at build time before its first event is handled. */
   takeOver(): void {
-    if (this.drawn) return;
-    this.drawn = true;
-    // The build drew exactly this description; a page of any other shape is painted over.
-    if (adoptChildren(this.root, [this.state.build()], this.bindings)) return;
-    clearChildren(this.root, this.bindings);
-    this.bindings = newBindings();
-    this.paint();
+    if (!this.drawn) this.paint();
   }
 }
+
+/** Calls the behaviours bound from the event's target up to the root, innermost first. */
+function behave(host: Host, kind: keyof Behaviour, event: Event): void {
+  const { root, bindings } = host;
+  for (let at = event.target as Element | null; at && at !== root; at = at.parentElement) {
+    const act = bindings.views.get(at)?.behaviour?.[kind] as Act | undefined;
+    const element = at;
+    if (act) handleEvent(() => act(event, element));
+  }
+}
+
+type Act = (event: Event, element: Element) => void;
 
 // One delegated listener per kind of event, on the root, whatever the screen holds.
 function listen(host: Host): void {
@@ -94,28 +102,16 @@ function listen(host: Host): void {
   root.addEventListener('input', (event) => {
     host.takeOver();
     const input = event.target as HTMLInputElement;
-    const { views, hideOnInput } = host.bindings;
-    views.get(input)?.controller?.edited(input.value);
-    for (const element of hideOnInput) {
-      element.setAttribute('hidden', '');
-      views.delete(element); // it no longer is what it was painted from
-    }
+    const { bindings } = host;
+    bindings.views.get(input)?.controller?.edited(input.value);
+    hideTyped(bindings);
   });
   root.addEventListener('mousedown', (event) => {
-    // The whole outlined box is the touch target, not just the line the text sits on.
-    const target = event.target as Element;
-    const box = target.closest?.('.field__box');
-    const input = box?.querySelector('input');
-    if (input && target !== input) {
-      event.preventDefault();
-      input.focus();
-    }
+    host.takeOver();
+    behave(host, 'mousedown', event);
   });
   root.addEventListener('keydown', (event) => {
-    // Enter ends editing; Enter that confirms an input method's composition is the composition's.
-    const { key, isComposing, target } = event as KeyboardEvent;
-    if (key === 'Enter' && !isComposing && target instanceof HTMLInputElement) {
-      target.blur();
-    }
+    host.takeOver();
+    behave(host, 'keydown', event);
   });
 }

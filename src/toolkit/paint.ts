@@ -2,8 +2,8 @@ import type { AttributeValue, View } from './view';
 
 /**
  * What the page's elements are bound to. The description each element was last painted from
- * serves one delegated listener per event (its press, its controller) and lets a repaint
- * compare descriptions instead of reading the page.
+ * serves one delegated listener per event (its press, its controller, its behaviour) and lets
+ * a repaint compare descriptions instead of reading the page.
  */
 export interface Bindings {
   readonly views: WeakMap<Element, View>;
@@ -56,37 +56,23 @@ function bind(element: Element, node: View, before: View | undefined, bindings: 
   );
 }
 
-function create(node: View, bindings: Bindings): Element {
+const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
+
+function create(node: View | string, bindings: Bindings): ChildNode {
+  if (typeof node === 'string') return document.createTextNode(node);
   const element = document.createElement(node.tag);
-  patchAttributes(element, node);
+  const { attributes } = node;
+  for (const name in attributes) {
+    const value = attributes[name];
+    if (!absent(value)) element.setAttribute(name, value === true ? '' : (value as string));
+  }
   paintChildren(element, node.children, bindings);
   bind(element, node, undefined, bindings);
   return element;
 }
 
-const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
-
-function patchAttributes(element: Element, node: View): void {
-  const wanted = node.attributes;
-  let count = 0;
-  for (const name in wanted) {
-    const value = wanted[name];
-    if (absent(value)) continue;
-    count++;
-    const text = value === true ? '' : value;
-    if (element.getAttribute(name) !== text) element.setAttribute(name, text);
-  }
-  // Every wanted attribute is set now, so only a page with more has some to lose.
-  const { attributes } = element;
-  for (let i = attributes.length - 1; count < attributes.length && i >= 0; i--) {
-    const { name } = attributes[i];
-    const value = wanted[name];
-    if (absent(value)) element.removeAttribute(name);
-  }
-}
-
 /** Changes the attributes that differ between two descriptions of an element, reading nothing. */
-function patchAttributesFrom(element: Element, before: View, node: View): void {
+function patchAttributes(element: Element, before: View, node: View): void {
   const was = before.attributes;
   const wanted = node.attributes;
   for (const name in wanted) {
@@ -98,78 +84,126 @@ function patchAttributesFrom(element: Element, before: View, node: View): void {
   for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
 }
 
-/** Lets go of everything painted under `parent`, leaving it empty. */
-export function clearChildren(parent: Element, bindings: Bindings): void {
-  for (const node of [...parent.childNodes]) unbind(node, bindings);
-  parent.replaceChildren();
+/**
+ * Whether `node` can be painted as `child`: a text as a text, an element as one of its tag and
+ * key. An element not painted yet (drawn at build time) is taken as painted from `child`.
+ */
+function fits(node: ChildNode, child: View | string, bindings: Bindings): boolean {
+  if (typeof child === 'string') return node.nodeType === 3;
+  if (node.nodeType !== 1 || (node as Element).localName !== child.tag) return false;
+  const before = bindings.views.get(node as Element);
+  return !before || before.key === child.key;
 }
 
-function unbind(node: Node, bindings: Bindings): void {
-  if (!(node instanceof Element)) return;
-  for (const element of [node, ...node.querySelectorAll('*')]) {
-    bindings.hideOnInput.delete(element);
-    if (element instanceof HTMLInputElement) bindings.stops.get(element)?.();
+function paint(node: ChildNode, child: View | string, bindings: Bindings): void {
+  if (typeof child === 'string') {
+    if ((node as Text).data !== child) (node as Text).data = child;
+    return;
   }
+  const element = node as Element;
+  const before = bindings.views.get(element);
+  // Unbound, it is the drawn page of this very description: nothing to write.
+  if (before) patchAttributes(element, before, child);
+  paintChildren(element, child.children, bindings);
+  bind(element, child, before, bindings);
+}
+
+function discard(node: ChildNode, bindings: Bindings): void {
+  if (node.nodeType === 1) {
+    const element = node as Element;
+    for (const inner of [element, ...element.querySelectorAll('*')]) {
+      bindings.hideOnInput.delete(inner);
+      if (inner instanceof HTMLInputElement) bindings.stops.get(inner)?.();
+    }
+  }
+  node.remove();
 }
 
 /**
- * Makes the children of `parent` match the description, touching only what differs: an
- * element of the same tag and key in the same place is kept (so a focused field stays focused).
+ * Makes the children of `parent` match the description in one walk that creates, adopts and
+ * updates, e.g. paintChildren(dialog, [view("p", {}, ["Hi"])], newBindings()). Children are
+ * matched by tag and key from both ends, then by a key map, so an insertion or removal
+ * anywhere keeps every other element where it is, with its focus and typed text.
  */
 export function paintChildren(
   parent: Element,
   children: readonly (View | string)[],
   bindings: Bindings,
 ): void {
-  let at = parent.firstChild;
-  for (const child of children) {
-    if (typeof child === 'string') {
-      if (at instanceof Text) {
-        if (at.data !== child) at.data = child;
-        at = at.nextSibling;
-      } else parent.insertBefore(document.createTextNode(child), at);
-    } else {
-      const before = at instanceof Element ? bindings.views.get(at) : undefined;
-      if (at instanceof Element && at.localName === child.tag && before?.key === child.key) {
-        if (before) patchAttributesFrom(at, before, child);
-        else patchAttributes(at, child);
-        paintChildren(at, child.children, bindings);
-        bind(at, child, before, bindings);
-        at = at.nextSibling;
-      } else parent.insertBefore(create(child, bindings), at);
-    }
+  let start = parent.firstChild;
+  let i = 0;
+  let j = children.length;
+  while (start && i < j && fits(start, children[i], bindings)) {
+    paint(start, children[i++], bindings);
+    start = start.nextSibling;
   }
-  while (at) {
-    const next = at.nextSibling;
-    unbind(at, bindings);
-    at.remove();
-    at = next;
+  // The nodes from `end` on match the last children; painted after the middle, in order.
+  let end: ChildNode | null = null;
+  while (start !== end && i < j) {
+    const last = (end ? end.previousSibling : parent.lastChild) as ChildNode;
+    if (!fits(last, children[j - 1], bindings)) break;
+    end = last;
+    j--;
+  }
+  if (start !== end || i < j) paintMiddle(parent, start, end, children, i, j, bindings);
+  for (let k = j; end; k++, end = end.nextSibling) paint(end, children[k], bindings);
+}
+
+/** The children between the matching ends: found by key, or in order where they have none. */
+function paintMiddle(
+  parent: Element,
+  start: ChildNode | null,
+  end: ChildNode | null,
+  children: readonly (View | string)[],
+  i: number,
+  j: number,
+  bindings: Bindings,
+): void {
+  const before = start?.previousSibling;
+  const old: (ChildNode | null)[] = [];
+  const keyed = new Map<unknown, number>();
+  for (let node = start; node !== end; node = (node as ChildNode).nextSibling) {
+    const key = keyOf(node as ChildNode, bindings);
+    if (key !== undefined) keyed.set(key, old.length);
+    old.push(node);
+  }
+  const nodes: ChildNode[] = [];
+  for (let k = i; k < j; k++) {
+    const child = children[k];
+    let at = keyed.get(typeof child === 'string' ? undefined : child.key) ?? -1;
+    if (!old[at] || !fits(old[at] as ChildNode, child, bindings)) {
+      at = old.findIndex(
+        (node) => node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
+      );
+    }
+    const node = at < 0 ? create(child, bindings) : (old[at] as ChildNode);
+    if (at >= 0) {
+      old[at] = null;
+      paint(node, child, bindings);
+    }
+    nodes.push(node);
+  }
+  for (const node of old) if (node) discard(node, bindings);
+  // What is kept stays put where it is already in order; the rest goes in just before it.
+  let at = start && (before ? before.nextSibling : parent.firstChild);
+  for (const node of nodes) {
+    if (node === at) at = node.nextSibling;
+    else parent.insertBefore(node, at);
   }
 }
 
-/**
- * Binds a page drawn from this very description (at build time) without reading anything but
- * its shape; says false where the page differs in shape, and then its bindings are not to be
- * trusted.
- */
-export function adoptChildren(
-  parent: Element,
-  children: readonly (View | string)[],
-  bindings: Bindings,
-): boolean {
-  let at = parent.firstChild;
-  for (const child of children) {
-    if (!at) return false;
-    if (typeof child === 'string') {
-      if (!(at instanceof Text)) return false;
-    } else {
-      if (!(at instanceof Element) || at.localName !== child.tag) return false;
-      if (!adoptChildren(at, child.children, bindings)) return false;
-      bind(at, child, undefined, bindings);
-    }
-    at = at.nextSibling;
+const keyOf = (node: ChildNode, bindings: Bindings) =>
+  node.nodeType === 1 ? bindings.views.get(node as Element)?.key : undefined;
+
+/** Hides what goes at the next typing; its description says so, so a repaint shows it again. */
+export function hideTyped(bindings: Bindings): void {
+  const { views, hideOnInput } = bindings;
+  for (const element of hideOnInput) {
+    element.setAttribute('hidden', '');
+    const was = views.get(element);
+    if (was) views.set(element, { ...was, attributes: { ...was.attributes, hidden: true } });
   }
-  return at === null;
+  hideOnInput.clear();
 }
 
 function scroller(element: Element): Element {

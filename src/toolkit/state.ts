@@ -1,20 +1,28 @@
 import type { View } from './view';
 
-// How a state asks its host for a repaint; absent until the state is on screen.
-const marks = new WeakMap<ElementState, () => void>();
+/** How a state tells its host of a change; absent until the state is on screen. */
+interface Watch {
+  /** Runs before the change, so a page drawn from the state as it was can be taken over. */
+  before: () => void;
+  after: () => void;
+}
+
+const watches = new WeakMap<ElementState, Watch>();
 
 /** The state of a stateful element: `build` describes the screen, `setState` changes it. */
 export abstract class ElementState {
   abstract build(): View;
 
   /**
-   * Runs `change` at once and only then marks the screen for a rebuild. A change that
-   * throws passes its failure out unchanged and marks nothing. Marks made while one event
-   * is handled are batched into a single rebuild.
+   * Runs `change` at once and only then asks for a rebuild. A change that throws passes its
+   * failure out unchanged and asks for nothing. The requests made while one event is handled
+   * are batched into a single rebuild.
    */
   setState(change: () => void): void {
+    const watch = watches.get(this);
+    watch?.before();
     change();
-    marks.get(this)?.();
+    watch?.after();
   }
 }
 
@@ -23,8 +31,11 @@ export abstract class StatefulElement<S extends ElementState = ElementState> {
   abstract createState(): S;
 }
 
-/** Lets `repaint` run whenever `state` is marked; returns the call that stops it. */
-export function onMark(state: ElementState, repaint: () => void): () => void {
-  marks.set(state, repaint);
-  return () => marks.delete(state);
+/**
+ * Lets `repaint` run whenever `state` has changed, and `before` just before each change;
+ * returns the call that stops both.
+ */
+export function onDirty(state: ElementState, repaint: () => void, before = () => {}): () => void {
+  watches.set(state, { before, after: repaint });
+  return () => watches.delete(state);
 }

@@ -7,7 +7,7 @@ import { newBindings, paintChildren } from './paint';
 import { ElementState, StatefulElement } from './state';
 import { TextController } from './text-controller';
 import { type View, view } from './view';
-import { raisedButton, textField } from './widgets';
+import { raisedButton, snackbar, textField } from './widgets';
 
 const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 
@@ -38,6 +38,22 @@ class TestElement extends StatefulElement<TestState> {
 
 const counter = new TestElement((state) => view('output', {}, [String(state.count)]));
 
+/** Logs every write under `root` from now on: "+b", "-b", "b[class]" or "b text". */
+function writesUnder(root: Element): () => string[] {
+  const observer = new MutationObserver(() => {});
+  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  const name = (node: Node) => (node instanceof Element ? node.localName : node.textContent);
+  return () =>
+    observer.takeRecords().flatMap(({ type, target, addedNodes, removedNodes, attributeName }) => {
+      if (type === 'attributes') return [`${name(target)}[${attributeName}]`];
+      if (type === 'characterData') return [`${target.textContent} text`];
+      return [
+        ...[...addedNodes].map((n) => `+${name(n)}`),
+        ...[...removedNodes].map((n) => `-${name(n)}`),
+      ];
+    });
+}
+
 function mount(element: StatefulElement, root = document.createElement('div')) {
   document.body.append(root);
   new Host(element, root);
@@ -66,7 +82,7 @@ describe('setState', () => {
     expect(counter.made).toHaveLength(1);
   });
 
-  it('passes a failing change out unchanged and marks nothing', async () => {
+  it('passes a failing change out unchanged and asks for no rebuild', async () => {
     mount(counter);
     const [state] = counter.made;
     const failure = new RangeError('no');
@@ -163,27 +179,84 @@ describe('textField and TextController', () => {
     );
     const root = document.createElement('div');
     root.innerHTML = toHtml(new TestState(element.screen).build());
-    const drawn = root.innerHTML;
+    const writes = writesUnder(root);
     (root.querySelector('input') as HTMLInputElement).value = '900';
     mount(element, root);
     expect(element.made[0].builds).toBe(0); // nothing on the start path but the page
     root.querySelector('button')?.click();
     expect(controller.text).toBe('900');
     expect((root.querySelector('input') as HTMLInputElement).value).toBe('900');
-    expect(root.innerHTML).toBe(drawn);
+    expect(writes()).toEqual([]);
   });
 
-  it('paints over a drawn page of another shape at its first event', () => {
+  it('mends a drawn page of another shape at its first event, keeping what fits', () => {
     const controller = new TextController('800');
     const element = fieldOf(controller);
     const root = document.createElement('div');
     root.innerHTML = '<div class="field"><input data-testid="pv"></div><p>old</p>';
+    const field = root.firstElementChild;
     mount(element, root);
     root.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));
     const drawn = document.createElement('div');
     drawn.innerHTML = toHtml(new TestState(element.screen).build());
     expect(root.isEqualNode(drawn)).toBe(true);
+    expect(root.firstElementChild).toBe(field);
     expect((root.querySelector('input') as HTMLInputElement).value).toBe('800');
+  });
+
+  it('takes a drawn page over before its state first changes, if no event came first', async () => {
+    const element = new TestElement((state) => view('output', { class: `n${state.count}` }));
+    const root = document.createElement('div');
+    root.innerHTML = '<output class="n0"></output>';
+    mount(element, root);
+    element.made[0].setState(() => element.made[0].count++);
+    await settle();
+    expect(root.innerHTML).toBe('<output class="n1"></output>');
+  });
+
+  it('focuses the input wherever its box is pressed; Enter leaves the focus just after it', () => {
+    const root = mount(fieldOf(new TextController()));
+    const input = root.querySelector('input') as HTMLInputElement;
+    const label = root.querySelector('.field__label') as HTMLElement;
+    const press = (target: Element, event: Event) => {
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(press(label, new MouseEvent('mousedown', { bubbles: true, cancelable: true }))).toBe(
+      true,
+    );
+    expect(document.activeElement).toBe(input);
+    // a press on the input itself is the input's own: the caret goes where it was pressed
+    expect(press(input, new MouseEvent('mousedown', { bubbles: true, cancelable: true }))).toBe(
+      false,
+    );
+    for (const init of [{ key: 'a' }, { key: 'Enter', isComposing: true }]) {
+      press(input, new KeyboardEvent('keydown', { bubbles: true, ...init }));
+      expect(document.activeElement, init.key).toBe(input);
+    }
+    press(input, new KeyboardEvent('keydown', { bubbles: true, key: 'Enter' }));
+    expect(document.activeElement).toBe(label);
+  });
+
+  it('hides a snackbar at the next typing, and shows the one of a new number', async () => {
+    const controller = new TextController();
+    const element = new TestElement((state) =>
+      view('div', {}, [
+        textField({ id: 'pv', controller, label: 'Enter', hint: 'PV' }),
+        snackbar({
+          text: 'Cleared',
+          action: { label: 'Undo', onPress: () => {} },
+          number: state.count,
+        }),
+      ]),
+    );
+    const root = mount(element);
+    const bar = () => root.querySelector('.snackbar') as Element;
+    root.querySelector('input')?.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(bar().hasAttribute('hidden')).toBe(true);
+    element.made[0].setState(() => element.made[0].count++);
+    await settle();
+    expect(bar().hasAttribute('hidden')).toBe(false);
   });
 
   it('links an error to its field, and keeps the focused field the same element', async () => {
@@ -224,26 +297,93 @@ describe('painting', () => {
         children: fc.array(fc.oneof(fc.constantFrom('x', 'y & <z>', ''), tie('node')), {
           maxLength: 4,
         }),
+        key: fc.option(fc.constantFrom(1, 2, 3), { nil: undefined }),
       })
-      .map(({ tag, attributes, children }) =>
-        view(tag, attributes, tag === 'input' ? [] : children),
+      .map(({ tag, attributes, children, key }) =>
+        view(tag, attributes, tag === 'input' ? [] : children, { key }),
       ),
   })).node;
+  const screen = fc.array(tree, { maxLength: 4 });
+  const drawnFrom = (screen: View[]) => {
+    const drawn = document.createElement('div');
+    drawn.innerHTML = screen.map(toHtml).join('');
+    return drawn;
+  };
 
   it('a description painted over any other page gives exactly its own markup', () => {
     fc.assert(
-      fc.property(fc.array(tree, { maxLength: 3 }), fc.array(tree, { maxLength: 3 }), (a, b) => {
+      fc.property(screen, screen, (a, b) => {
         const root = document.createElement('div');
         const bindings = newBindings();
         for (const screen of [a, b]) {
           paintChildren(root, screen, bindings);
-          const drawn = document.createElement('div');
-          drawn.innerHTML = screen.map(toHtml).join('');
+          const drawn = drawnFrom(screen);
           // the same nodes, texts and attributes; attribute order means nothing to a page
           expect(root.isEqualNode(drawn), `${root.innerHTML} is ${drawn.innerHTML}`).toBe(true);
         }
       }),
     );
+  });
+
+  it('adopts the page drawn from a description without a write, then paints over it alike', () => {
+    fc.assert(
+      fc.property(screen, screen, (a, b) => {
+        const root = drawnFrom(a);
+        const writes = writesUnder(root);
+        const bindings = newBindings();
+        paintChildren(root, a, bindings);
+        expect(writes()).toEqual([]);
+        for (const screen of [b, a]) {
+          paintChildren(root, screen, bindings);
+          expect(root.isEqualNode(drawnFrom(screen)), root.innerHTML).toBe(true);
+        }
+      }),
+    );
+  });
+
+  describe('keeps every child it can, by tag and key, writing only what moves or changes', () => {
+    // A list of paragraphs keyed by their letters; "." is one without a key.
+    const list = (letters: string) =>
+      [...letters].map((letter) =>
+        view('p', {}, [letter], { key: letter === '.' ? undefined : letter }),
+      );
+
+    it.each([
+      ['abc', 'abxc', ['+p']],
+      ['abxc', 'abc', ['-p']],
+      ['abc', 'xabc', ['+p']],
+      ['abc', 'abcx', ['+p']],
+      ['abcd', 'ad', ['-p', '-p']],
+      ['abcd', 'dabc', ['-p', '+p']], // d moves; a, b and c stay
+      ['abcd', 'abdc', ['-p', '+p']],
+      ['abc', 'axyc', ['-p', '+p', '+p']],
+      ['a.b', 'ab', ['-p']],
+      ['ab', 'a.b', ['+p']],
+      ['', 'ab', ['+p', '+p']],
+      ['ab', '', ['-p', '-p']],
+    ])('%j to %j', (from, to, changes) => {
+      const root = document.createElement('div');
+      document.body.append(root);
+      const bindings = newBindings();
+      paintChildren(root, list(from), bindings);
+      const before = new Map([...root.children].map((p) => [p.textContent, p]));
+      // one that is focused stays focused: it is neither moved nor made anew
+      const held = from.includes('c') ? 'c' : 'a';
+      (before.get(held) as HTMLElement | undefined)?.setAttribute('tabindex', '-1');
+      (before.get(held) as HTMLElement | undefined)?.focus();
+      const writes = writesUnder(root);
+      paintChildren(root, list(to), bindings);
+      expect(root.textContent).toBe(to);
+      expect(writes()).toEqual(changes);
+      for (const p of root.children) {
+        if (p.textContent !== '.' && before.has(p.textContent)) {
+          expect(p, p.textContent ?? '').toBe(before.get(p.textContent));
+        }
+      }
+      if (before.has(held) && to.includes(held)) {
+        expect(document.activeElement).toBe(before.get(held));
+      }
+    });
   });
 });
 

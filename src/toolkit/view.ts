@@ -3,6 +3,15 @@ import type { TextController } from './text-controller';
 /** An attribute's value: a text, `true` for one written without a value, absent otherwise. */
 export type AttributeValue = string | true | false | null | undefined;
 
+/**
+ * What an element does with the events the host delegates to it, beyond a press or typing,
+ * e.g. a field box that focuses its input wherever it is touched.
+ */
+export interface Behaviour {
+  readonly mousedown?: (event: MouseEvent, element: Element) => void;
+  readonly keydown?: (event: KeyboardEvent, element: Element) => void;
+}
+
 /** What the toolkit binds to an element or does with it; none of it reaches the markup. */
 export interface Bound {
   readonly onPress?: () => void;
@@ -15,6 +24,8 @@ export interface Bound {
   readonly revealRequest?: number;
   /** The element hides itself at the next typing, with no rebuild. */
   readonly hideOnInput?: boolean;
+  /** Handles the events the host delegates beyond a press and typing. */
+  readonly behaviour?: Behaviour;
 }
 
 /** One element of a screen description: plain data, so tests can read it without a page. */
@@ -58,5 +69,6 @@ export function view(
     focusRequest: bindings.focusRequest,
     revealRequest: bindings.revealRequest,
     hideOnInput: bindings.hideOnInput,
+    behaviour: bindings.behaviour,
   };
 }

@@ -1,3 +1,4 @@
+import { FIELD_BOX, FIELD_INPUT } from './field-behaviour';
 import type { TextController } from './text-controller';
 import { type View, type ViewChild, view } from './view';
 
@@ -15,7 +16,8 @@ export interface TextFieldProps {
 
 /**
  * An outlined single-line field bound to a controller. Typing goes to the controller
- * without any rebuild; the keyboard's action key only ends editing.
+ * without any rebuild; the keyboard's action key only ends editing. The field is named by
+ * whatever labels it from outside (a caption); its floating label is no part of the name.
  */
 export function textField({
   id,
@@ -28,30 +30,36 @@ export function textField({
 }: TextFieldProps): View {
   const errorId = `${id}-error`;
   return view('div', { class: error ? 'field field--error' : 'field' }, [
-    view('div', { class: 'field__box' }, [
-      view(
-        'input',
-        {
-          id,
-          class: 'field__input',
-          type: 'text',
-          inputmode: 'numeric',
-          enterkeyhint: 'done',
-          autocomplete: 'off',
-          autocorrect: 'off',
-          autocapitalize: 'off',
-          spellcheck: 'false',
-          placeholder: hint,
-          'aria-invalid': error ? 'true' : null,
-          'aria-describedby': error ? errorId : null,
-          'data-testid': testId,
-        },
-        [],
-        { controller, focusRequest },
-      ),
-      // After the input so CSS can float it from the input's state; shown above it.
-      view('label', { class: 'field__label', for: id }, [label]),
-    ]),
+    view(
+      'div',
+      { class: 'field__box' },
+      [
+        view(
+          'input',
+          {
+            id,
+            class: 'field__input',
+            type: 'text',
+            inputmode: 'numeric',
+            enterkeyhint: 'done',
+            autocomplete: 'off',
+            autocorrect: 'off',
+            autocapitalize: 'off',
+            spellcheck: 'false',
+            placeholder: hint,
+            'aria-invalid': error ? 'true' : null,
+            'aria-describedby': error ? errorId : null,
+            'data-testid': testId,
+          },
+          [],
+          { controller, focusRequest, behaviour: FIELD_INPUT },
+        ),
+        // After the input so CSS can float it from the input's state; shown above it. Not a
+        // <label>, so the name is the caption alone; it is where Enter leaves the focus.
+        view('span', { class: 'field__label', tabindex: '-1' }, [label]),
+      ],
+      { behaviour: FIELD_BOX },
+    ),
     error &&
       view(
         'div',
@@ -122,10 +130,12 @@ export function snackbar({ text, action, number }: SnackbarProps): View {
   );
 }
 
-/** A page: an app bar that stays put above a vertically scrolling body. */
-export function page(heading: string, body: readonly ViewChild[]): View {
+/** A page: an app bar that stays put above a vertically scrolling body, and its live region. */
+export function page(heading: string, live: View, body: readonly ViewChild[]): View {
   return view('div', { class: 'page' }, [
     view('header', { class: 'app-bar' }, [view('h1', { class: 'app-bar__heading' }, [heading])]),
     view('main', { class: 'page__body' }, body),
+    // Beside the body, not in it: nothing around the live region ever changes shape.
+    live,
   ]);
 }
