@@ -1,4 +1,4 @@
-import { expect, INPUTS, test, VALUES } from './helpers';
+import { CAPTIONS, expect, INPUTS, test, VALUES } from './helpers';
 
 // The first screen is drawn by the build: without any script it is all there, styled.
 test.use({ javaScriptEnabled: false });
@@ -9,13 +9,16 @@ test('with JavaScript off the whole form is drawn, as the running app draws it',
 }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Earned Value Calculator' })).toBeVisible();
+  for (const caption of CAPTIONS) {
+    await expect(page.getByRole('textbox', { name: caption, exact: true })).toBeVisible();
+  }
   for (const label of [
     'Enter Plan Value',
     'Enter Actual Cost',
     'Enter Earned Value',
     'Enter Budget At Completion(BAC)',
   ]) {
-    await expect(page.getByRole('textbox', { name: label })).toBeVisible();
+    await expect(page.getByText(label, { exact: true })).toBeVisible();
   }
   for (const name of ['Calculate', 'Reset']) {
     await expect(page.getByRole('button', { name })).toBeVisible();
