@@ -1,4 +1,6 @@
 import './styles.css';
+import '../toolkit/widgets.css';
+import '../form/screen.css';
 import { runApp } from '../toolkit';
 import { application } from './application';
 import { registerServiceWorker } from './service-worker';
