@@ -193,6 +193,19 @@ test.describe('forced colours', () => {
       });
       expect(ring, id).toMatch(/^solid [1-9]/);
     }
+
+    // the Undo bar's dark fill is gone in system colours: its edges must show it
+    await tap(page, 'reset');
+    await expect(page.getByTestId('undo')).toBeVisible();
+    await shot(page, 'forced-colours-undo');
+    const bar = await page.getByTestId('undo').evaluate((action) => {
+      const edge = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.borderTopStyle} ${style.borderTopWidth}`;
+      };
+      return [edge(action.parentElement as Element), edge(action)];
+    });
+    for (const edge of bar) expect(edge).toMatch(/^solid [1-9]/);
   });
 });
 
@@ -445,5 +458,7 @@ test.describe('97x211 at scale 4 (400% zoom)', () => {
     await tap(page, 'reset');
     await expect(page.getByTestId('undo')).toHaveAccessibleName('Undo');
     await expectWhole(page, 'undo');
+    const bar = await page.getByRole('group', { name: 'Form cleared' }).boundingBox();
+    expect(bar?.height, 'the Undo bar leaves the list most of the screen').toBeLessThan(211 / 4);
   });
 });
