@@ -386,6 +386,18 @@ const lineLengths = (page: Page, id: string) =>
 
 const TOO_LARGE = '9223372036854775808';
 
+/** The name Chromium's accessibility tree gives the element, as a screen reader gets it. */
+async function chromiumName(page: Page, id: string): Promise<string> {
+  const devtools = await page.context().newCDPSession(page);
+  const expression = `document.querySelector('[data-testid="${id}"]')`;
+  const { objectId } = (await devtools.send('Runtime.evaluate', { expression })).result;
+  const { nodes } = await devtools.send('Accessibility.getPartialAXTree', {
+    objectId,
+    fetchRelatives: false,
+  });
+  return String(nodes[0]?.name?.value ?? '');
+}
+
 test.describe('long numbers', () => {
   test.describe('390x844', () => {
     test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
@@ -456,7 +468,10 @@ test.describe('97x211 at scale 4 (400% zoom)', () => {
     await expectWhole(page, 'huge');
 
     await tap(page, 'reset');
-    await expect(page.getByTestId('undo')).toHaveAccessibleName('Undo');
+    expect(
+      await chromiumName(page, 'undo'),
+      "capitals from the style stay out of Undo's name",
+    ).toBe('Undo');
     await expectWhole(page, 'undo');
     const bar = await page.getByRole('group', { name: 'Form cleared' }).boundingBox();
     expect(bar?.height, 'the Undo bar leaves the list most of the screen').toBeLessThan(211 / 4);
