@@ -20,11 +20,11 @@ const boxHeights = (page: Page) =>
     .locator('.field__box')
     .evaluateAll((boxes) => boxes.map((b) => b.getBoundingClientRect().height));
 
-// Measured within the scrolling body, so scrolling a field into view is no movement.
+// Measured within the scrolling list, so scrolling a field into view is no movement.
 const topOf = (page: Page, id: string) =>
   page.getByTestId(id).evaluate((element) => {
-    const body = element.closest('.page__body') as Element;
-    return element.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
+    const list = element.closest('.list') as Element;
+    return element.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
   });
 
 /** Each caption sits beside its box, centred on the box alone, or above it when stacked. */
@@ -185,6 +185,19 @@ test.describe('forced colours', () => {
       });
       expect(ring, id).toMatch(/^solid [1-9]/);
     }
+
+    // the Undo bar's dark fill is gone in system colours: its edges must show it
+    await tap(page, 'reset');
+    await expect(page.getByTestId('undo')).toBeVisible();
+    await shot(page, 'forced-colours-undo');
+    const bar = await page.getByTestId('undo').evaluate((action) => {
+      const edge = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.borderTopStyle} ${style.borderTopWidth}`;
+      };
+      return [edge(action.parentElement as Element), edge(action)];
+    });
+    for (const edge of bar) expect(edge).toMatch(/^solid [1-9]/);
   });
 });
 
@@ -300,4 +313,155 @@ test.describe('huge values', () => {
       });
     });
   }
+});
+
+/**
+ * Words that run past the screen's edge, and words split over lines although they would fit
+ * a line of their own in their block; typed text is not in the page's text nodes.
+ */
+function wordsAmiss(page: Page) {
+  // the viewport as set: a phone's layout viewport widens to what sticks out
+  return page.evaluate((width) => {
+    const canvas = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+    const block = (node: Node) => {
+      let element = node.parentElement as Element;
+      while (/^(inline|contents)/.test(getComputedStyle(element).display)) {
+        element = element.parentElement as Element;
+      }
+      return element;
+    };
+    const cut: string[] = [];
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.querySelector('.page') as Element, 4);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.parentElement?.closest('.visually-hidden')) continue;
+      for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+        if (rects.some((r) => r.left < -0.5 || r.right > width + 0.5)) cut.push(word[0]);
+        const tops = rects.map((r) => r.top);
+        if (tops.length < 2 || Math.max(...tops) - Math.min(...tops) <= 2) continue;
+        const parent = getComputedStyle(node.parentElement as Element);
+        canvas.font = `${parent.fontStyle} ${parent.fontWeight} ${parent.fontSize} ${parent.fontFamily}`;
+        const spacing = (parseFloat(parent.letterSpacing) || 0) * word[0].length;
+        const box = block(node);
+        const style = getComputedStyle(box);
+        const room =
+          box.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        if (canvas.measureText(word[0]).width + spacing <= room) broken.push(word[0]);
+      }
+    }
+    return { cut, broken };
+  }, page.viewportSize()?.width ?? 0);
+}
+
+/** How many characters each line of the element's text holds, top to bottom. */
+const lineLengths = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((element) => {
+    const text = element.firstChild as Text;
+    const lines = new Map<number, number>();
+    for (let i = 0; i < text.length; i++) {
+      const range = document.createRange();
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const top = Math.round(range.getBoundingClientRect().top);
+      lines.set(top, (lines.get(top) ?? 0) + 1);
+    }
+    return [...lines.values()];
+  });
+
+const TOO_LARGE = '9223372036854775808';
+
+/** The name Chromium's accessibility tree gives the element, as a screen reader gets it. */
+async function chromiumName(page: Page, id: string): Promise<string> {
+  const devtools = await page.context().newCDPSession(page);
+  const expression = `document.querySelector('[data-testid="${id}"]')`;
+  const { objectId } = (await devtools.send('Runtime.evaluate', { expression })).result;
+  const { nodes } = await devtools.send('Accessibility.getPartialAXTree', {
+    objectId,
+    fetchRelatives: false,
+  });
+  return String(nodes[0]?.name?.value ?? '');
+}
+
+test.describe('long numbers', () => {
+  test.describe('390x844', () => {
+    test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+
+    test('the largest whole number stays on one line in its field message', async ({ page }) => {
+      await open(page);
+      await type(page, { ...WORKED_EXAMPLE, ac: TOO_LARGE });
+      await tap(page, 'calculate');
+      await expect(page.getByTestId('ac-error')).toHaveText(
+        'Too large: at most 9223372036854775807',
+      );
+      await page.getByTestId('ac-error').scrollIntoViewIfNeeded();
+      await shot(page, 'message-390');
+      expect(await brokenWords(page)).toEqual([]);
+    });
+  });
+
+  test.describe('195x422 at scale 2 (200% zoom)', () => {
+    test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+    test('a value too long for its cell breaks into even lines', async ({ page }) => {
+      await open(page);
+      await type(page, { pv: '1', ac: '1', ev: '9223372036854775807', bac: '1' });
+      await tap(page, 'calculate');
+      await expect(page.getByTestId('spi')).toHaveText('9223372036854775808.00');
+      await page.getByTestId('spi').scrollIntoViewIfNeeded();
+      await shot(page, 'long-spi-200');
+      const lines = await lineLengths(page, 'spi');
+      expect(lines.length).toBeGreaterThan(1);
+      expect(Math.min(...lines), `lines of ${lines}`).toBeGreaterThanOrEqual(
+        Math.max(...lines) / 2,
+      );
+      expect(await wordsAmiss(page)).toEqual({ cut: [], broken: [] });
+    });
+  });
+});
+
+test.describe('97x211 at scale 4 (400% zoom)', () => {
+  test.use({ viewport: { width: 97, height: 211 }, deviceScaleFactor: 4 });
+
+  async function expectWhole(page: Page, name: string): Promise<void> {
+    await shot(page, `zoom-400-${name}`);
+    expect(await wordsAmiss(page), name).toEqual({ cut: [], broken: [] });
+    await expectNoSidewaysScroll(page);
+  }
+
+  test('nothing is cut off or scrolls sideways, and a word breaks only where it must', async ({
+    page,
+  }) => {
+    await open(page);
+    await expectWhole(page, 'empty');
+    await type(page, WORKED_EXAMPLE);
+    await tap(page, 'calculate');
+    await expectResults(page, WORKED_RESULTS);
+    await page.getByTestId('sv').scrollIntoViewIfNeeded();
+    await expectWhole(page, 'results');
+    expect(await brokenWords(page)).not.toContain('-200');
+
+    await type(page, { ac: TOO_LARGE });
+    await tap(page, 'calculate');
+    await page.getByTestId('ac-error').scrollIntoViewIfNeeded();
+    await expectWhole(page, 'error');
+
+    await type(page, HUGE);
+    await tap(page, 'calculate');
+    await expect(page.getByTestId('eac')).toHaveText(HUGE_VALUES[0]);
+    await page.getByTestId('eac').scrollIntoViewIfNeeded();
+    await expectWhole(page, 'huge');
+
+    await tap(page, 'reset');
+    expect(
+      await chromiumName(page, 'undo'),
+      "capitals from the style stay out of Undo's name",
+    ).toBe('Undo');
+    await expectWhole(page, 'undo');
+    const bar = await page.getByRole('group', { name: 'Form cleared' }).boundingBox();
+    expect(bar?.height, 'the Undo bar leaves the list most of the screen').toBeLessThan(211 / 4);
+  });
 });

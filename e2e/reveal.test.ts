@@ -5,7 +5,7 @@ test.use({ viewport: { width: 844, height: 390 } });
 async function inView(page: import('@playwright/test').Page, id: string): Promise<boolean> {
   return page.getByTestId(id).evaluate((element) => {
     const box = element.getBoundingClientRect();
-    const frame = (element.closest('.page__body') as Element).getBoundingClientRect();
+    const frame = (element.closest('.list') as Element).getBoundingClientRect();
     return box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
   });
 }
@@ -37,7 +37,7 @@ test.describe(() => {
   }) => {
     await open(page);
     await type(page, { ...WORKED_EXAMPLE, pv: '' });
-    await page.locator('.page__body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+    await page.locator('.list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await tap(page, 'calculate');
     await expect(page.getByTestId('pv')).toBeFocused();
     await expect.poll(() => inView(page, 'pv')).toBe(true);
