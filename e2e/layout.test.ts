@@ -388,7 +388,7 @@ async function chromiumName(page: Page, id: string): Promise<string> {
 
 test.describe('long numbers', () => {
   test.describe('390x844', () => {
-    test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+    test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, pressFailures: 1 });
 
     test('the largest whole number stays on one line in its field message', async ({ page }) => {
       await open(page);
@@ -424,7 +424,7 @@ test.describe('long numbers', () => {
 });
 
 test.describe('97x211 at scale 4 (400% zoom)', () => {
-  test.use({ viewport: { width: 97, height: 211 }, deviceScaleFactor: 4 });
+  test.use({ viewport: { width: 97, height: 211 }, deviceScaleFactor: 4, pressFailures: 1 });
 
   async function expectWhole(page: Page, name: string): Promise<void> {
     await shot(page, `zoom-400-${name}`);
