@@ -1,8 +1,10 @@
 // the theme's colours, from the application's theme, before the sheet that uses them
 import 'virtual:korlith/theme.css';
 import './styles.css';
+import { ADVICE } from '../form/advice-loader';
 import { runApp } from '../toolkit';
 import { application } from './application';
+import { whenIdleAfterLoad } from './idle';
 import { registerServiceWorker } from './service-worker';
 
 /** The entry point: builds the application object and hands it to the toolkit. */
@@ -11,4 +13,6 @@ export function main(): void {
 }
 
 main();
+// the plain-words advice, unless a press asks first; a failed fetch is tried again at a press
+whenIdleAfterLoad(() => void ADVICE.load().catch(() => {}), 2000);
 if (import.meta.env.PROD) registerServiceWorker();
