@@ -38,23 +38,27 @@ test('one polite region says what each press, a repeat and a Reset did', async (
   expect(await announced(page)).toBe('Form cleared. To bring the figures back, press Undo.');
 });
 
-test('an odd value is said with its name and what it means, the screen keeping its text', async ({
-  page,
-}) => {
-  await open(page);
-  await type(page, { pv: '0', ac: '0', ev: '0', bac: '0' });
-  await tap(page, 'calculate');
-  await expect(page.getByTestId('cost-status')).toHaveText('NaN');
-  await expect(page.getByTestId('tcpi')).toHaveText('NaN');
-  // read on its own, a bare status line says what it is
-  await expect(page.getByTestId('schedule-status')).toHaveAccessibleDescription(
-    'Schedule status is not a number: PV and EV are both zero',
-  );
-  expect(await announced(page)).toBe(
-    'SPI is not a number: EV and PV are both zero, CPI is not a number: EV and AC are both zero, ' +
-      'SV 0, CV 0, EAC 0, ETC 0, VAC 0, ' +
-      'TCPI is not a number: BAC minus EV and BAC minus AC are both zero. ' +
-      'Cost status is not a number: EV and AC are both zero. ' +
-      'Schedule status is not a number: PV and EV are both zero.',
-  );
+test.describe(() => {
+  test.use({ pressFailures: 0 }); // a full press
+
+  test('an odd value is said with its name and what it means, the screen keeping its text', async ({
+    page,
+  }) => {
+    await open(page);
+    await type(page, { pv: '0', ac: '0', ev: '0', bac: '0' });
+    await tap(page, 'calculate');
+    await expect(page.getByTestId('cost-status')).toHaveText('NaN');
+    await expect(page.getByTestId('tcpi')).toHaveText('NaN');
+    // read on its own, a bare status line says what it is
+    await expect(page.getByTestId('schedule-status')).toHaveAccessibleDescription(
+      'Schedule status is not a number: PV and EV are both zero',
+    );
+    expect(await announced(page)).toBe(
+      'SPI is not a number: EV and PV are both zero, CPI is not a number: EV and AC are both zero, ' +
+        'SV 0, CV 0, EAC 0, ETC 0, VAC 0, ' +
+        'TCPI is not a number: BAC minus EV and BAC minus AC are both zero. ' +
+        'Cost status is not a number: EV and AC are both zero. ' +
+        'Schedule status is not a number: PV and EV are both zero.',
+    );
+  });
 });
