@@ -7,7 +7,7 @@ import { build, type Plugin, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { theme } from './src/app/application';
 import { lightTheme } from './src/toolkit';
-import { inlineStartPath, prerenderFirstScreen } from './vite.config';
+import { inlineStartPath, prerenderFirstScreen, smallPreloadHelper } from './vite.config';
 
 const folders: string[] = [];
 afterAll(async () => {
@@ -60,7 +60,7 @@ async function buildPage(files: Record<string, string>, more: Plugin[] = []) {
     configFile: false,
     logLevel: 'silent',
     build: { write: false },
-    plugins: [prerenderFirstScreen(drawn), inlineStartPath(), ...more],
+    plugins: [prerenderFirstScreen(drawn), smallPreloadHelper(), inlineStartPath(), ...more],
   })) as Rollup.RolldownOutput;
   const page = output.output.find((file) => file.fileName === 'index.html') as Rollup.OutputAsset;
   return { html: String(page.source), files: output.output.map((file) => file.fileName).sort() };
@@ -89,11 +89,16 @@ describe('the start path', () => {
     expect(html).not.toMatch(/<script[^>]+src=|<link[^>]+stylesheet/);
     const lazy = files.find((name) => /^assets\/lazy-.*\.js$/.test(name));
     expect(lazy).toBeDefined();
-    expect(files).toContainEqual(expect.stringMatching(/^assets\/lazy-.*\.css$/));
+    const sheet = files.find((name) => /^assets\/lazy-.*\.css$/.test(name));
+    expect(sheet).toBeDefined();
     expect(files.filter((name) => /^assets\/main/.test(name))).toEqual([]);
     // a relative "./lazy-….js" would resolve against the page, not /assets/
     expect(html).toMatch(new RegExp(`import\\(["'\`]/${lazy}["'\`]\\)`));
     expect(html).not.toContain('import.meta');
+    // the page links the chunk's sheet itself, with a helper far smaller than Vite's own
+    expect(html).toContain(`"${sheet}"`);
+    expect(html).toContain('stylesheet');
+    expect(html).not.toContain('modulepreload');
   });
 
   it.each([

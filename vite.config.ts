@@ -176,6 +176,39 @@ function absoluteImport(
   return code.replace(quoted, (_match, quote: string) => `${quote}${base}${lazy}${quote}`);
 }
 
+const PRELOAD_HELPER = '\0vite/preload-helper.js';
+
+/**
+ * Vite wraps every import() in a helper that first loads what the lazy chunk needs; its own
+ * is most of a kilobyte on the start path. With modulePreload off it is handed style sheets
+ * alone, so this one links those and then imports the chunk.
+ */
+export function smallPreloadHelper(): Plugin {
+  let base = '/';
+  return {
+    name: 'korlith:preload-helper',
+    apply: 'build',
+    enforce: 'pre',
+    config: () => ({ build: { modulePreload: false } }),
+    configResolved(config) {
+      base = config.base;
+    },
+    load: (id) =>
+      id === PRELOAD_HELPER
+        ? `const linked = {};
+export const __vitePreload = (load, sheets) =>
+  Promise.all((sheets || []).map((sheet) => (linked[sheet] ??= new Promise((done, failed) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = ${JSON.stringify(base)} + sheet;
+    link.onload = done;
+    link.onerror = failed;
+    document.head.append(link);
+  })))).then(load);`
+        : undefined,
+  };
+}
+
 /** Serves the built page with the policy it carries, as a header too, and a few more. */
 function securityHeaders(): Plugin {
   return {
@@ -212,6 +245,7 @@ export default defineConfig(async () => {
     plugins: [
       themeColour(app),
       prerenderFirstScreen(app),
+      smallPreloadHelper(),
       inlineStartPath(),
       securityHeaders(),
       VitePWA({

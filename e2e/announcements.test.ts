@@ -39,7 +39,7 @@ test('one polite region says what each press, a repeat and a Reset did', async (
 });
 
 test.describe(() => {
-  test.use({ pressFailures: 0 });
+  test.use({ pressFailures: 0 }); // a full press
 
   test('an odd value is said with its name and what it means, the screen keeping its text', async ({
     page,

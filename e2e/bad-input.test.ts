@@ -52,25 +52,28 @@ test('a pasted megabyte of digits is rejected and the app keeps working', async 
   await expectResults(page, WORKED_RESULTS);
 });
 
+const ADVICE = [
+  ['1e3', 'Write it as 1000, without the exponent'],
+  ['900.00', 'Write it as 900, without the decimal point'],
+  ['9007199254740993.0', 'Write it as 9007199254740993, without the decimal point'],
+  ['1000.5', 'Whole numbers only, e.g. 1000'],
+  ['1.000', 'Write 1000 or 1, without the point'],
+  ['12,500,000', 'Write it without separators, e.g. 1000'],
+  ['I000', '"I" is a letter, not the digit 1'],
+  ['(900)', 'Write a negative as -900'],
+  ['5-', 'Write a negative as -5'],
+];
+
 test.describe(() => {
-  test.use({ pressFailures: 9 });
+  // each of its presses fails, and is reported
+  test.use({ pressFailures: ADVICE.length });
 
   test('the advice under a field names what is wrong and, where it can, the figure meant', async ({
     page,
   }) => {
     await open(page);
     await type(page, WORKED_EXAMPLE);
-    for (const [text, message] of [
-      ['1e3', 'Write it as 1000, without the exponent'],
-      ['900.00', 'Write it as 900, without the decimal point'],
-      ['9007199254740993.0', 'Write it as 9007199254740993, without the decimal point'],
-      ['1000.5', 'Whole numbers only, e.g. 1000'],
-      ['1.000', 'Write 1000 or 1, without the point'],
-      ['12,500,000', 'Write it without separators, e.g. 1000'],
-      ['I000', '"I" is a letter, not the digit 1'],
-      ['(900)', 'Write a negative as -900'],
-      ['5-', 'Write a negative as -5'],
-    ]) {
+    for (const [text, message] of ADVICE) {
       await type(page, { pv: text });
       await tap(page, 'calculate');
       await expect(page.getByTestId('pv-error'), text).toHaveText(message);

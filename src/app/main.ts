@@ -3,8 +3,10 @@ import 'virtual:korlith/theme.css';
 import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
+import { ADVICE } from '../form/advice-loader';
 import { runApp } from '../toolkit';
 import { application } from './application';
+import { whenIdleAfterLoad } from './idle';
 import { registerServiceWorker } from './service-worker';
 
 /** The entry point: builds the application object and hands it to the toolkit. */
@@ -13,4 +15,6 @@ export function main(): void {
 }
 
 main();
+// the plain-words advice, unless a press asks first; a failed fetch is tried again at a press
+whenIdleAfterLoad(() => void ADVICE.load().catch(() => {}), 2000);
 if (import.meta.env.PROD) registerServiceWorker();

@@ -1,3 +1,5 @@
+import { whenIdleAfterLoad } from './idle';
+
 /**
  * Registers the offline worker once the page has loaded and gone idle: its install fetches
  * every file again, which must not compete with the first press.
@@ -10,8 +12,5 @@ export function registerServiceWorker(): void {
       console.warn('Offline support is unavailable:', failure);
     });
   };
-  addEventListener('load', () => {
-    if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 3000 });
-    else setTimeout(register, 1000);
-  });
+  whenIdleAfterLoad(register, 3000);
 }

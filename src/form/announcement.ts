@@ -1,4 +1,3 @@
-import { formatReal } from '../numbers';
 import type { InputName } from './input-failure';
 import { NO_VERDICT, RESULT_ROWS, type ResultName, type Results } from './screen';
 
@@ -57,13 +56,8 @@ export function fullPress(r: Results, figures: Figures): string {
 }
 
 /** Names in a spoken list, e.g. ["A", "B", "C"] -> "A, B and C". */
-const listed = (names: readonly string[]) => names.join(', ').replace(/, ([^,]*)$/, ' and $1');
-
-/** What a doubtful result rests on, e.g. [["PV", 1]] -> "Computed from PV read as 1, which needs fixing". */
-export function doubtNote(misread: readonly (readonly [InputName, number])[]): string {
-  const reads = listed(misread.map(([input, figure]) => `${input} read as ${formatReal(figure)}`));
-  return `Computed from ${reads}, which ${misread.length === 1 ? 'needs' : 'need'} fixing`;
-}
+export const listed = (names: readonly string[]) =>
+  names.join(', ').replace(/, ([^,]*)$/, ' and $1');
 
 export interface StoppedPress {
   /** The fields to fix, in screen order; the first has the focus and says its own message. */

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readInteger, readReal } from '../numbers';
-import { fieldMessage, misreading } from './field-message';
+import { ADVICE } from './advice-loader';
+
+const { fieldMessage, misreading } = await ADVICE.load();
 
 const accepts = (reading: (text: string) => unknown, text: string) => {
   try {

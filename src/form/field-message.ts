@@ -1,6 +1,11 @@
-import { FormatFailure, readInteger, readReal } from '../numbers';
-import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
-import { trimWhiteSpace } from '../numbers/white-space';
+// Loaded after the first screen: whatever it needs of the page's own script comes in
+// through makeAdvice, as only types may be imported from it.
+import type { FormatFailure, formatReal, readInteger, readReal } from '../numbers';
+import type { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
+import type { trimWhiteSpace } from '../numbers/white-space';
+import type { listed } from './announcement';
+import type { InputName } from './input-failure';
+import type { ResultName } from './screen';
 
 const LARGEST = '9223372036854775807';
 const SMALLEST = '-9223372036854775808';
@@ -56,44 +61,111 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
-function failureOf(reading: (text: string) => unknown, text: string): FormatFailure | null {
-  try {
-    reading(text);
-    return null;
-  } catch (error) {
-    if (error instanceof FormatFailure) return error;
-    throw error;
+/** What the advice needs of the readings, which live in the page's own script. */
+export interface AdviceNeeds {
+  readonly readInteger: typeof readInteger;
+  readonly readReal: typeof readReal;
+  readonly FormatFailure: typeof FormatFailure;
+  readonly trimWhiteSpace: typeof trimWhiteSpace;
+  readonly INVALID_NUMBER: typeof INVALID_NUMBER;
+  readonly POSITIVE_LIMIT: typeof POSITIVE_LIMIT;
+  readonly NEGATIVE_LIMIT: typeof NEGATIVE_LIMIT;
+  readonly formatReal: typeof formatReal;
+  readonly listed: typeof listed;
+}
+
+/** The results a press computed from a figure it likely misread, and the note that says so. */
+export interface Doubts {
+  readonly doubtful: ReadonlySet<ResultName>;
+  readonly doubtNote: string;
+}
+
+/** What to tell the user about the texts of the fields. */
+export interface Advice {
+  /**
+   * The figure the real reading takes from a text that needs fixing, where that is likely not
+   * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
+   */
+  misreading(text: string): number | null;
+  /** What to tell the user about one field's text, or null when both readings take it, e.g. "1,000" -> "Write it without separators, e.g. 1000". */
+  fieldMessage(text: string): string | null;
+  /**
+   * The doubts over a press of these texts (in screen order) whose results read these inputs
+   * as reals, e.g. PV "1.000" and SPI from PV -> SPI, "Computed from PV read as 1, which needs fixing".
+   */
+  doubts(
+    texts: Readonly<Record<InputName, string>>,
+    reads: ReadonlyMap<ResultName, readonly InputName[]>,
+  ): Doubts;
+}
+
+type ReadsAsReal = (text: string) => boolean;
+
+/** The advice over the given readings, e.g. makeAdvice(numbers).fieldMessage("1,000"). */
+export function makeAdvice(needs: AdviceNeeds): Advice {
+  const { readInteger, readReal, trimWhiteSpace } = needs;
+
+  function failureOf(reading: (text: string) => unknown, text: string): FormatFailure | null {
+    try {
+      reading(text);
+      return null;
+    } catch (error) {
+      if (error instanceof needs.FormatFailure) return error;
+      throw error;
+    }
   }
-}
 
-const readsAsReal = (text: string) => /\d/.test(text) && failureOf(readReal, text) === null;
+  const readsAsReal = (text: string) => /\d/.test(text) && failureOf(readReal, text) === null;
 
-/**
- * The figure the real reading takes from a text that needs fixing, where that is likely not
- * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
- */
-export function misreading(text: string): number | null {
-  if (failureOf(readInteger, text) === null || failureOf(readReal, text) !== null) return null;
-  const real = readReal(text);
-  const body = trimWhiteSpace(text);
-  if (POINT_GROUPED.test(body) || (!Number.isFinite(real) && /\d/.test(body))) return real;
-  return null;
-}
+  function misreading(text: string): number | null {
+    if (failureOf(readInteger, text) === null || failureOf(readReal, text) !== null) return null;
+    const real = readReal(text);
+    const body = trimWhiteSpace(text);
+    if (POINT_GROUPED.test(body) || (!Number.isFinite(real) && /\d/.test(body))) return real;
+    return null;
+  }
 
-/** What to tell the user about one field's text, or null when both readings take it, e.g. "1,000" -> "Write it without separators, e.g. 1000". */
-export function fieldMessage(text: string): string | null {
-  const integerFailure = failureOf(readInteger, text);
-  const realFailure = failureOf(readReal, text);
-  if (integerFailure === null && realFailure === null) return null;
+  function fieldMessage(text: string): string | null {
+    const integerFailure = failureOf(readInteger, text);
+    const realFailure = failureOf(readReal, text);
+    if (integerFailure === null && realFailure === null) return null;
 
-  const body = trimWhiteSpace(text);
-  if (body === '') return ENTER_A_FIGURE;
-  // Only a hexadecimal text is a whole amount (or one beyond the range) yet no real.
-  if (realFailure !== null && integerFailure?.message !== INVALID_NUMBER) return IN_DECIMAL;
-  if (integerFailure?.message === POSITIVE_LIMIT) return TOO_LARGE;
-  if (integerFailure?.message === NEGATIVE_LIMIT) return TOO_SMALL;
-  if (realFailure === null) return realMessage(readReal(text), body);
-  return refusedByBoth(body);
+    const body = trimWhiteSpace(text);
+    if (body === '') return ENTER_A_FIGURE;
+    // Only a hexadecimal text is a whole amount (or one beyond the range) yet no real.
+    if (realFailure !== null && integerFailure?.message !== needs.INVALID_NUMBER) return IN_DECIMAL;
+    if (integerFailure?.message === needs.POSITIVE_LIMIT) return TOO_LARGE;
+    if (integerFailure?.message === needs.NEGATIVE_LIMIT) return TOO_SMALL;
+    if (realFailure === null) return realMessage(readReal(text), body);
+    return refusedByBoth(body, readsAsReal);
+  }
+
+  function doubts(
+    texts: Readonly<Record<InputName, string>>,
+    reads: ReadonlyMap<ResultName, readonly InputName[]>,
+  ): Doubts {
+    const doubtful = new Set<ResultName>();
+    const misread = new Map<InputName, number>();
+    for (const [result, inputs] of reads) {
+      for (const input of inputs) {
+        const figure = misreading(texts[input]);
+        if (figure === null) continue;
+        doubtful.add(result);
+        misread.set(input, figure);
+      }
+    }
+    const from = (Object.keys(texts) as InputName[]).filter((input) => misread.has(input));
+    const said = from.map(
+      (input) => `${input} read as ${needs.formatReal(misread.get(input) ?? 0)}`,
+    );
+    const needing = from.length === 1 ? 'needs' : 'need';
+    const doubtNote = from.length
+      ? `Computed from ${needs.listed(said)}, which ${needing} fixing`
+      : '';
+    return { doubtful, doubtNote };
+  }
+
+  return { misreading, fieldMessage, doubts };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */
@@ -148,7 +220,7 @@ function wholeOf(body: string): bigint | null {
 }
 
 // Two blank-separated numbers, the way two pasted cells arrive; null when it is not that.
-function figuresIn(body: string): string[] | null {
+function figuresIn(body: string, readsAsReal: ReadsAsReal): string[] | null {
   const parts = body.split(BLANKS);
   return parts.length > 1 && parts.every(readsAsReal) ? parts : null;
 }
@@ -160,7 +232,7 @@ function figuresMessage(figures: readonly string[]): string {
   return `This holds ${figures.length} figures. Enter one.`;
 }
 
-function negativeMessage(body: string): string | null {
+function negativeMessage(body: string, readsAsReal: ReadsAsReal): string | null {
   const amount = ACCOUNTING_NEGATIVE.exec(body)?.[1] ?? TRAILING_MINUS.exec(body)?.[1];
   return amount !== undefined && readsAsReal(amount) ? `Write a negative as -${amount}` : null;
 }
@@ -172,11 +244,11 @@ function lookalikeMessage(body: string): string | null {
   return `"${letter}" is a letter, not the digit ${digit}`;
 }
 
-function refusedByBoth(body: string): string {
+function refusedByBoth(body: string, readsAsReal: ReadsAsReal): string {
   // Grouping comes first: "1 000" is one figure. A long paste of cells is still figures.
   const long = body.length > PATTERN_LENGTH;
   if (!long && GROUPED.test(body)) return NO_SEPARATORS;
-  const figures = figuresIn(body);
+  const figures = figuresIn(body, readsAsReal);
   if (figures) return figuresMessage(figures);
   if (long) return DIGITS_ONLY;
   if (WORDS.test(body)) return IN_DIGITS;
@@ -184,7 +256,7 @@ function refusedByBoth(body: string): string {
   if (OTHER_DIGIT.test(body)) return PLAIN_DIGITS;
   if (DECIMAL_COMMA.test(body)) return WHOLE_NUMBERS;
   if (SPACED_SIGN.test(body) && readsAsReal(body.replace(SPACED_SIGN, '$1'))) return SIGN_TOUCHING;
-  const negative = negativeMessage(body);
+  const negative = negativeMessage(body, readsAsReal);
   if (negative) return negative;
   if (readsAsReal(body.replace(OTHER_MINUS, '-'))) return MINUS_KEY;
   if (readsAsReal(body.replace(FORMAT_CHARACTERS, ''))) return HIDDEN;

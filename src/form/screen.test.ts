@@ -1,6 +1,7 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dispatchPress, Host, toHtml } from '../toolkit';
+import { ADVICE } from './advice-loader';
 import { _SIFormState, SIForm } from './index';
 
 // A press paints before the click returns; a microtask more changes nothing.
@@ -19,6 +20,9 @@ function mount() {
   };
   return { root, build, byId, type };
 }
+
+// the plain words under the fields have arrived
+beforeAll(() => ADVICE.load());
 
 afterEach(() => {
   document.body.replaceChildren();

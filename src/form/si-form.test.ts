@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { dispatchPress } from '../toolkit';
+import { ADVICE, adviceSource } from './advice-loader';
 import { type _SIFormState, InputFailure, SIForm } from './index';
 
 const MAX = '9223372036854775807';
@@ -48,6 +49,8 @@ function computeAll(state: _SIFormState, steps: number = COMPUTATIONS.length): s
   return COMPUTATIONS.slice(0, steps).map((name) => state[name]());
 }
 
+// The plain words have arrived, unless a test holds them back.
+beforeAll(() => ADVICE.load());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the ten computations', () => {
@@ -667,5 +670,98 @@ describe('Reset', () => {
     dispatchPress(state.onCalculate);
     state.onReset();
     expect(state.failure).toBeNull();
+  });
+});
+
+describe('a press before the advice has arrived', () => {
+  const SHORT = 'Enter a whole number in digits, e.g. 1000';
+
+  /** An advice whose every fetch waits until the test lets it arrive or fail. */
+  function heldBack(state: _SIFormState) {
+    const pending: { arrive: () => void; fail: () => void }[] = [];
+    const fetched = vi.fn(
+      () =>
+        new Promise<typeof import('./field-message')>((resolve, reject) => {
+          pending.push({
+            arrive: () => resolve(import('./field-message')),
+            fail: () => reject(new TypeError('Failed to fetch')),
+          });
+        }),
+    );
+    state.advice = adviceSource(fetched);
+    // the pending load, which settles after the press's own handlers, there first, have run
+    const settle = (how: 'arrive' | 'fail') => {
+      const loaded = state.advice.load().catch(() => {});
+      pending.shift()?.[how]();
+      return loaded;
+    };
+    return { fetched, arrive: () => settle('arrive'), fail: () => settle('fail') };
+  }
+
+  function pressed(state: _SIFormState, pv: string, ac = '900', ev = '800', bac = ''): void {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    state.pvController.text = pv;
+    state.acController.text = ac;
+    state.evController.text = ev;
+    state.bacController.text = bac;
+    dispatchPress(state.onCalculate);
+  }
+
+  it('marks every field to fix at once, then puts in the words for the texts it read, saying nothing', async () => {
+    const state = stateWith('1000', '900', '800', '5000');
+    const advice = heldBack(state);
+    state.onCalculate(); // a full press needs no advice, but asks for it
+    expect(advice.fetched).toHaveBeenCalledTimes(1);
+    pressed(state, '1.000', '$900');
+    expect(state.spiText).toBe('800.00');
+    expect(state.marks).toEqual({ PV: SHORT, AC: SHORT, BAC: 'Enter a figure' });
+    expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
+    const told = [state.announcement, state.news, state.focus];
+    expect(told[0]).toBe(
+      '3 fields need fixing: Plan Value, Actual Cost and Budget At Completion. ' +
+        'Updated: SPI 800.00. The other results shown are from an earlier press.',
+    );
+
+    state.pvController.text = '1000'; // typed after the press: not what it read
+    await advice.arrive();
+    expect(state.marks).toEqual({
+      PV: 'Write 1000 or 1, without the point',
+      AC: 'Leave out $, % and units, e.g. 1000',
+      BAC: 'Enter a figure',
+    });
+    expect([...state.doubtful]).toEqual(['spiText']);
+    expect(state.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
+    expect([state.announcement, state.news, state.focus]).toEqual(told);
+
+    pressed(state, '1,000');
+    expect(state.marks.PV).toBe('Write it without separators, e.g. 1000');
+    expect(advice.fetched).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the words in only where that press’s marks still stand', async () => {
+    const state = stateWith('', '', '', '');
+    const advice = heldBack(state);
+    pressed(state, '1,000', '900', '800', '5000');
+    pressed(state, '$1000', '900', '800', '5000');
+    state.onReset();
+    await advice.arrive();
+    // the newer press's words, kept for the Undo, and nothing put back on the emptied form
+    expect(state.marks).toEqual({});
+    state.onUndo();
+    expect(state.marks).toEqual({ PV: 'Leave out $, % and units, e.g. 1000' });
+  });
+
+  it('keeps the short words when the fetch fails, and tries again at the next press', async () => {
+    const state = stateWith('', '', '', '');
+    const advice = heldBack(state);
+    const warn = vi.spyOn(console, 'warn');
+    pressed(state, '1,000');
+    await advice.fail();
+    expect(state.marks).toEqual({ PV: SHORT, BAC: 'Enter a figure' });
+    expect(warn).not.toHaveBeenCalled();
+    pressed(state, '1 000');
+    expect(advice.fetched).toHaveBeenCalledTimes(2);
+    await advice.arrive();
+    expect(state.marks.PV).toBe('Write it without separators, e.g. 1000');
   });
 });

@@ -1,15 +1,15 @@
 import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
+import { ADVICE, type AdviceSource, provisionalMessage } from './advice-loader';
 import {
   CLEARED,
   CLEARED_EMPTY,
-  doubtNote,
   type Figures,
   fullPress,
   RESTORED,
   stoppedPress,
 } from './announcement';
-import { fieldMessage, misreading } from './field-message';
+import type { Advice, Doubts } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
 import { judgeCost, judgeSchedule, type Tone } from './status';
@@ -48,6 +48,22 @@ interface Snapshot {
   readonly kept: Kept;
 }
 
+type Texts = Readonly<Record<InputName, string>>;
+type Marks = Readonly<Partial<Record<InputName, string>>>;
+/** The inputs each result a press stored was read from as reals, in the order stored. */
+type RealReads = ReadonlyMap<ResultName, readonly InputName[]>;
+
+function marksOf(texts: Texts, message: (text: string) => string | null): Marks {
+  const marks: Partial<Record<InputName, string>> = {};
+  for (const input of INPUTS) {
+    const said = message(texts[input]);
+    if (said !== null) marks[input] = said;
+  }
+  return marks;
+}
+
+const NO_DOUBTS: Doubts = { doubtful: new Set(), doubtNote: '' };
+
 /** The one screen: four figures in, eight indicators and two status sentences out. */
 export class SIForm extends StatefulElement<_SIFormState> {
   createState(): _SIFormState {
@@ -76,7 +92,7 @@ export class _SIFormState extends ElementState implements FormView {
   /** What stopped the last Calculate press, with the reading's own message. */
   failure: InputFailure | null = null;
   /** What the last press found wrong with each field that needs fixing, in plain words. */
-  marks: Readonly<Partial<Record<InputName, string>>> = {};
+  marks: Marks = {};
   /** The results shown that the last press did not update. */
   stale: ReadonlySet<ResultName> = new Set();
   /** The results the last press computed from a figure it refuses and likely misread. */
@@ -90,9 +106,10 @@ export class _SIFormState extends ElementState implements FormView {
   revealResults = false;
   /** What an Undo of the last Reset brings back. */
   undo: Snapshot | null = null;
-  /** The inputs the running step has read as reals, and the misread ones among this press's. */
+  /** Where the plain words under the fields come from; until they arrive, a shorter message. */
+  advice: AdviceSource = ADVICE;
+  /** The inputs the running step has read as reals. */
   private readonly realReads = new Set<InputName>();
-  private misread: Partial<Record<InputName, number>> = {};
 
   // The order of the steps decides what a press that stops part-way leaves updated. The
   // status steps keep their verdict's tone beside the sentence.
@@ -116,37 +133,32 @@ export class _SIFormState extends ElementState implements FormView {
   /**
    * Runs the ten steps in order, each as its own state update; stops at the first failure.
    * Every field the results cannot use is marked, not only the one that stopped the press.
+   * Before the advice has arrived the marks say less, and its arrival puts its words in.
    */
   readonly onCalculate = (): void => {
+    const texts = Object.fromEntries(
+      INPUTS.map((input) => [input, this.controllerOf(input).text]),
+    ) as Texts;
+    const advice = this.advice.current();
     this.setState(() => {
       this.failure = null;
       this.undo = null;
-      const marks: Partial<Record<InputName, string>> = {};
-      const misread: Partial<Record<InputName, number>> = {};
-      for (const input of INPUTS) {
-        const text = this.controllerOf(input).text;
-        const message = fieldMessage(text);
-        if (message !== null) marks[input] = message;
-        const figure = message === null ? null : misreading(text);
-        if (figure !== null) misread[input] = figure;
-      }
-      this.marks = marks;
-      this.misread = misread;
+      this.marks = marksOf(texts, advice ? advice.fieldMessage : provisionalMessage);
     });
+    const marks = this.marks;
+    const reads = new Map<ResultName, InputName[]>();
+    // a failed fetch leaves the shorter words; the next press tries again
+    if (!advice)
+      this.advice.load().then(
+        (later) => this.advise(later, marks, texts, reads),
+        () => {},
+      );
     let done = 0;
-    const doubtful = new Set<ResultName>();
-    const doubtedFrom = new Set<InputName>();
     try {
       for (const step of this.steps) {
         this.realReads.clear();
         this.setState(step);
-        // A result taken from a misread figure is kept, but not as if it were sound.
-        for (const input of this.realReads) {
-          if (input in this.misread) {
-            doubtful.add(STORED[done]);
-            doubtedFrom.add(input);
-          }
-        }
+        reads.set(STORED[done], [...this.realReads]);
         done++;
       }
     } catch (failure) {
@@ -157,17 +169,32 @@ export class _SIFormState extends ElementState implements FormView {
       }
       throw failure; // the toolkit's press dispatch reports it
     } finally {
-      this.setState(() => this.tellPress(done, doubtful, doubtedFrom));
+      this.setState(() => {
+        // A result taken from a misread figure is kept, but not as if it were sound.
+        Object.assign(this, advice ? advice.doubts(texts, reads) : NO_DOUBTS);
+        this.tellPress(done);
+      });
     }
   };
 
-  private tellPress(done: number, doubtful: Set<ResultName>, from: Set<InputName>): void {
+  /**
+   * The advice's words for a press made before it arrived, from the texts that press read,
+   * wherever its marks still stand (on screen, or kept by Reset for an Undo). Says nothing.
+   */
+  private advise(advice: Advice, marks: Marks, texts: Texts, reads: RealReads): void {
+    const exact = { marks: marksOf(texts, advice.fieldMessage), ...advice.doubts(texts, reads) };
+    const { undo } = this;
+    const kept = undo?.kept.marks === marks;
+    if (this.marks !== marks && !kept) return;
+    this.setState(() => {
+      if (this.marks === marks) Object.assign(this, exact);
+      if (undo && kept) this.undo = { ...undo, kept: { ...undo.kept, ...exact } };
+    });
+  }
+
+  private tellPress(done: number): void {
     this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
-    this.doubtful = doubtful;
-    const misread = INPUTS.filter((input) => from.has(input));
-    this.doubtNote = misread.length
-      ? doubtNote(misread.map((input) => [input, this.misread[input] as number]))
-      : '';
+    const { doubtful } = this;
     const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
     const figures: Figures = (input) => this.realOrNaN(input);
     const full = done === STORED.length;
