@@ -6,9 +6,11 @@ import {
   type TextController,
   textField,
   type View,
+  type ViewChild,
   view,
 } from '../toolkit';
 import type { InputName } from './input-failure';
+import type { ResultRecord } from './result-record';
 import type { Tone } from './status';
 
 export type ResultName =
@@ -45,7 +47,10 @@ export interface FormView extends Results {
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
+  readonly records: Readonly<Partial<Record<ResultName, ResultRecord>>>;
   readonly onCalculate: () => void;
+  /** Opens the sheet that explains a stored result. */
+  readonly onExplain: (result: ResultName) => void;
   readonly onReset: () => void;
   readonly onUndo: () => void;
 }
@@ -90,15 +95,27 @@ function inputRow(
 const staleMark = (state: FormView, result: ResultName) =>
   state.stale.has(result) ? STALE_NOTE : null;
 
+// A stored result's name (or status line) is a button that opens its sheet; an empty one is text.
+function opener(state: FormView, result: ResultName, testId: string, label: string): ViewChild {
+  if (!state[result] || !state.records[result]) return label;
+  return view(
+    'button',
+    { type: 'button', class: 'opener', 'aria-haspopup': 'dialog', 'data-testid': `${testId}-name` },
+    [label],
+    { onPress: () => state.onExplain(result) },
+  );
+}
+
 function resultCells(state: FormView, name: string, result: ResultName): View[] {
   const stale = staleMark(state, result);
+  const id = name.toLowerCase();
   return [
-    view('dt', { class: 'name' }, [name]),
+    view('dt', { class: 'name' }, [opener(state, result, id, name)]),
     view(
       'dd',
       {
         class: stale ? 'value value--stale' : 'value',
-        'data-testid': name.toLowerCase(),
+        'data-testid': id,
         'aria-describedby': stale,
       },
       [state[result]],
@@ -111,7 +128,7 @@ function statusLine(state: FormView, result: ResultName, tone: Tone, testId: str
   let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
   if (stale) look += ' status--stale';
   return view('p', { class: look, 'data-testid': testId, 'aria-describedby': stale }, [
-    state[result],
+    opener(state, result, testId, state[result]),
   ]);
 }
 

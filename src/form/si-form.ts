@@ -1,8 +1,10 @@
 import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
+import { openSheet, startSheets } from '../sheet/loader';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
 import { CLEARED, CLEARED_EMPTY, fullPress, RESTORED, stoppedPress } from './announcement';
 import { fieldMessage } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
+import type { Operand, ResultRecord } from './result-record';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
 import { judgeCost, judgeSchedule, type Tone } from './status';
 
@@ -23,7 +25,15 @@ const STORED: readonly ResultName[] = [
 ];
 
 // Everything a Reset empties besides the four inputs, and an Undo brings back.
-const KEPT = [...STORED, 'costTone', 'scheduleTone', 'failure', 'marks', 'stale'] as const;
+const KEPT = [
+  ...STORED,
+  'costTone',
+  'scheduleTone',
+  'failure',
+  'marks',
+  'stale',
+  'records',
+] as const;
 type Kept = Pick<_SIFormState, (typeof KEPT)[number]>;
 
 interface Snapshot {
@@ -70,21 +80,51 @@ export class _SIFormState extends ElementState implements FormView {
   revealResults = false;
   /** What an Undo of the last Reset brings back. */
   undo: Snapshot | null = null;
+  /** For each stored result, what the step that stored it read, and its press. */
+  records: Readonly<Partial<Record<ResultName, ResultRecord>>> = {};
+  presses = 0;
+  // What the running step has read so far; only steps record.
+  private reading: { read: Partial<Record<InputName, Operand>>; value: Operand } | null = null;
 
   // The order of the steps decides what a press that stops part-way leaves updated. The
   // status steps keep their verdict's tone beside the sentence.
   private readonly steps: readonly (() => void)[] = [
-    () => (this.spiText = this._calculateSPI()),
-    () => (this.svText = this._calculateSV()),
-    () => (this.cvText = this._calculateCV()),
-    () => (this.cpiText = this._calculateCPI()),
-    () => (this.eacText = this._calculateEAC1()),
-    () => (this.etcText = this._calculateETC1()),
-    () => (this.vacText = this._calculateVAC()),
-    () => (this.tcpiText = this._calculateTCPI()),
-    () => ({ text: this.costStatusText, tone: this.costTone } = this._judgeCost()),
-    () => ({ text: this.scheduleStatusText, tone: this.scheduleTone } = this._judgeSchedule()),
+    this.step('spiText', () => (this.spiText = this._calculateSPI())),
+    this.step('svText', () => (this.svText = this._calculateSV())),
+    this.step('cvText', () => (this.cvText = this._calculateCV())),
+    this.step('cpiText', () => (this.cpiText = this._calculateCPI())),
+    this.step('eacText', () => (this.eacText = this._calculateEAC1())),
+    this.step('etcText', () => (this.etcText = this._calculateETC1())),
+    this.step('vacText', () => (this.vacText = this._calculateVAC())),
+    this.step('tcpiText', () => (this.tcpiText = this._calculateTCPI())),
+    this.step('costStatusText', () => {
+      ({ text: this.costStatusText, tone: this.costTone } = this._judgeCost());
+    }),
+    this.step('scheduleStatusText', () => {
+      ({ text: this.scheduleStatusText, tone: this.scheduleTone } = this._judgeSchedule());
+    }),
   ];
+
+  /** Runs one step and keeps what it read beside the text it stored; a failed step keeps nothing. */
+  private step(name: ResultName, store: () => void): () => void {
+    return () => {
+      const reading = { read: {}, value: Number.NaN };
+      this.reading = reading;
+      try {
+        store();
+      } finally {
+        this.reading = null;
+      }
+      const record: ResultRecord = { press: this.presses, ...reading, text: this[name] };
+      this.records = { ...this.records, [name]: record };
+    };
+  }
+
+  // The number a computation's text is written from, noted for the running step.
+  private shown<V extends Operand, T>(value: V, write: (value: V) => T): T {
+    if (this.reading) this.reading.value = value;
+    return write(value);
+  }
 
   build() {
     return formScreen(this);
@@ -95,7 +135,9 @@ export class _SIFormState extends ElementState implements FormView {
    * Every field the results cannot use is marked, not only the one that stopped the press.
    */
   readonly onCalculate = (): void => {
+    startSheets(); // by the first press at the latest
     this.setState(() => {
+      this.presses++;
       this.failure = null;
       this.undo = null;
       const marks: Partial<Record<InputName, string>> = {};
@@ -144,6 +186,11 @@ export class _SIFormState extends ElementState implements FormView {
     this.news++;
   }
 
+  /** Opens a stored result's sheet, once its module is there; says so if it cannot come. */
+  readonly onExplain = (result: ResultName): void => {
+    openSheet(this, result, (text) => this.setState(() => this.tell(text, null)));
+  };
+
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
     const inputs = INPUTS.map((input) => this.controllerOf(input).text);
@@ -184,6 +231,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.marks = {};
     this.stale = new Set();
     this.undo = null;
+    this.records = {};
   }
 
   private controllerOf(input: InputName): TextController {
@@ -200,35 +248,40 @@ export class _SIFormState extends ElementState implements FormView {
   }
 
   private _integer(input: InputName): bigint {
-    return readInput(input, this.controllerOf(input).text, readInteger);
+    return this.noted(input, readInput(input, this.controllerOf(input).text, readInteger));
   }
 
   private _real(input: InputName): number {
-    return readInput(input, this.controllerOf(input).text, readReal);
+    return this.noted(input, readInput(input, this.controllerOf(input).text, readReal));
+  }
+
+  private noted<V extends Operand>(input: InputName, value: V): V {
+    if (this.reading) this.reading.read[input] = value;
+    return value;
   }
 
   _calculateSPI(): string {
     const pv = this._real('PV');
     const ev = this._real('EV');
-    return formatFixedTwo(ev / pv);
+    return this.shown(ev / pv, formatFixedTwo);
   }
 
   _calculateCPI(): string {
     const ac = this._real('AC');
     const ev = this._real('EV');
-    return formatFixedTwo(ev / ac);
+    return this.shown(ev / ac, formatFixedTwo);
   }
 
   _calculateSV(): string {
     const pv = this._integer('PV');
     const ev = this._integer('EV');
-    return formatInteger(ev - pv);
+    return this.shown(ev - pv, formatInteger);
   }
 
   _calculateCV(): string {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
-    return formatInteger(ev - ac);
+    return this.shown(ev - ac, formatInteger);
   }
 
   // Whole amounts are exact: bigint never wraps, so an estimate is never shown wrong.
@@ -236,28 +289,28 @@ export class _SIFormState extends ElementState implements FormView {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
     const bac = this._integer('BAC');
-    return formatInteger(ac + bac - ev);
+    return this.shown(ac + bac - ev, formatInteger);
   }
 
   _calculateETC1(): string {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
     const bac = this._integer('BAC');
-    return formatInteger(ac + bac - ev - ac);
+    return this.shown(ac + bac - ev - ac, formatInteger);
   }
 
   _calculateVAC(): string {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
     const bac = this._integer('BAC');
-    return formatInteger(bac - (ac + bac - ev));
+    return this.shown(bac - (ac + bac - ev), formatInteger);
   }
 
   _calculateTCPI(): string {
     const ac = this._real('AC');
     const ev = this._real('EV');
     const bac = this._real('BAC');
-    return formatFixedTwo((bac - ev) / (bac - ac));
+    return this.shown((bac - ev) / (bac - ac), formatFixedTwo);
   }
 
   _calculateResult(): string {
@@ -271,12 +324,12 @@ export class _SIFormState extends ElementState implements FormView {
   private _judgeCost() {
     const ev = this._real('EV');
     const ac = this._real('AC');
-    return judgeCost(ev / ac);
+    return this.shown(ev / ac, judgeCost);
   }
 
   private _judgeSchedule() {
     const pv = this._real('PV');
     const ev = this._real('EV');
-    return judgeSchedule(pv / ev);
+    return this.shown(pv / ev, judgeSchedule);
   }
 }

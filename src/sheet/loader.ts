@@ -1,0 +1,60 @@
+import type { ResultName } from '../form/screen';
+import { formatInteger, formatReal } from '../numbers';
+import { newBindings, paintChildren } from '../toolkit/paint';
+import { view } from '../toolkit/view';
+import type { SheetForm } from './content';
+import type { SheetApi } from './sheet';
+
+type SheetModule = typeof import('./sheet');
+
+export const NOT_LOADED = 'The explanation could not be loaded. Tap the name to try again.';
+
+// What the sheets need of the start path, handed over at run time: the lazy module imports
+// nothing of the entry, which is inlined into the page and is no file it could import.
+const API: SheetApi = { paintChildren, newBindings, view, formatInteger, formatReal };
+
+let loading: Promise<SheetModule> | null = null;
+let wanted: object | null = null;
+
+/** Fetches the sheets' module once; a failed fetch is forgotten, so the next asks again. */
+export function loadSheets(): Promise<SheetModule> {
+  loading ??= import('./sheet').catch((failure: unknown) => {
+    loading = null;
+    throw failure;
+  });
+  return loading;
+}
+
+/** Starts the fetch, if not yet started; a failure waits for a tap to try again and say so. */
+export function startSheets(): void {
+  loadSheets().catch(() => undefined);
+}
+
+/** Starts the fetch once the page has loaded and the browser is idle, clear of the first paint. */
+export function prefetchSheets(): void {
+  addEventListener('load', () => {
+    if ('requestIdleCallback' in window) requestIdleCallback(startSheets, { timeout: 2000 });
+    else setTimeout(startSheets, 500);
+  });
+}
+
+/**
+ * Opens the sheet of a result once the module is there. A tap before it has arrived waits
+ * for it; only the last such tap opens, and a failure is told in `tell`.
+ */
+export function openSheet(form: SheetForm, result: ResultName, tell: (text: string) => void): void {
+  const request = {};
+  wanted = request;
+  loadSheets().then(
+    (module) => {
+      if (wanted !== request) return;
+      wanted = null;
+      module.openSheet(API, form, result);
+    },
+    () => {
+      if (wanted !== request) return;
+      wanted = null;
+      tell(NOT_LOADED);
+    },
+  );
+}

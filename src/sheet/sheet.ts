@@ -1,0 +1,237 @@
+// The sheets: loaded after the first screen, and given the toolkit and the writers at run time.
+import type { ResultName } from '../form/screen';
+import type { newBindings, paintChildren } from '../toolkit/paint';
+import type { View, view } from '../toolkit/view';
+import { type Formats, type Sheet, type SheetForm, sheetFor } from './content';
+import { drawPicture } from './draw';
+import type { Forecast } from './forecasts';
+import { shareText } from './share';
+import css from './sheet.css?inline';
+
+/** What the start path hands the sheets. */
+export interface SheetApi extends Formats {
+  readonly paintChildren: typeof paintChildren;
+  readonly newBindings: typeof newBindings;
+  readonly view: typeof view;
+}
+
+const TEST_IDS: Readonly<Record<ResultName, string>> = {
+  spiText: 'spi',
+  cpiText: 'cpi',
+  svText: 'sv',
+  cvText: 'cv',
+  eacText: 'eac',
+  etcText: 'etc',
+  vacText: 'vac',
+  tcpiText: 'tcpi',
+  costStatusText: 'cost-status',
+  scheduleStatusText: 'schedule-status',
+};
+
+const TITLE = 'sheet-title';
+const COPIED = 'Results copied';
+const BY_HAND = 'Copying was refused: the text below is selected, to copy by hand.';
+
+interface Open {
+  readonly dialog: HTMLDialogElement;
+  readonly bindings: ReturnType<typeof newBindings>;
+  api: SheetApi;
+  form: SheetForm;
+  result: ResultName;
+  /** What the sheet's own live region says, and its number, so a repeat is said again. */
+  said: string;
+  says: number;
+  /** The text shown for copying by hand, when sharing and copying were both refused. */
+  byHand: string | null;
+}
+
+let current: Open | null = null;
+
+function forecastTable({ view }: SheetApi, forecasts: readonly Forecast[]): View {
+  return view('table', { class: 'sheet__forecasts', 'data-testid': 'sheet-forecasts' }, [
+    view('caption', {}, ['Estimates at completion, by what each assumes']),
+    view('thead', {}, [
+      view('tr', {}, [
+        view('th', { scope: 'col' }, ['Assumption']),
+        view('th', { scope: 'col' }, ['EAC']),
+        view('th', { scope: 'col' }, ['VAC']),
+      ]),
+    ]),
+    view(
+      'tbody',
+      {},
+      forecasts.map((forecast, i) =>
+        view('tr', {}, [
+          view('th', { scope: 'row' }, [
+            view('span', { class: 'sheet__assumption' }, [
+              forecast.assumption,
+              i === 0 && ' (this screen’s EAC)',
+            ]),
+            view('span', { class: 'sheet__formula' }, [forecast.formula]),
+          ]),
+          forecast.eac === null
+            ? view('td', { colspan: '2' }, [forecast.why])
+            : view('td', { class: 'sheet__amount' }, [forecast.eac]),
+          forecast.eac !== null && view('td', { class: 'sheet__amount' }, [forecast.vac ?? '']),
+        ]),
+      ),
+    ),
+  ]);
+}
+
+function pictureBlock({ view }: SheetApi, picture: Sheet['picture']): View | null {
+  if (picture === null) return null;
+  if (typeof picture === 'string') {
+    return view('p', { class: 'sheet__no-picture', 'data-testid': 'sheet-picture-text' }, [
+      picture,
+    ]);
+  }
+  return view('figure', { class: 'sheet__figure', 'data-testid': 'sheet-picture' }, [
+    view('div', { class: 'sheet__drawing' }),
+    view('figcaption', { 'data-testid': 'sheet-picture-text' }, [picture.text]),
+  ]);
+}
+
+function describe(open: Open, sheet: Sheet): View {
+  const { api } = open;
+  const { view } = api;
+  const button = (label: string, testId: string, onPress: () => void, look: string) =>
+    view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
+  return view('div', { class: 'sheet__frame' }, [
+    view('div', { class: 'sheet__body' }, [
+      view('h2', { id: TITLE, class: 'sheet__title', tabindex: '-1', 'data-testid': TITLE }, [
+        sheet.title,
+      ]),
+      sheet.earlier &&
+        view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
+      view('p', { class: 'sheet__formula', 'data-testid': 'sheet-formula' }, [sheet.formula]),
+      view('p', { class: 'sheet__worked', 'data-testid': 'sheet-worked' }, [sheet.worked]),
+      view(
+        'div',
+        { class: 'sheet__meaning', 'data-testid': 'sheet-meaning' },
+        sheet.meaning.map((sentence) => view('p', {}, [sentence])),
+      ),
+      sheet.forecasts && forecastTable(api, sheet.forecasts),
+      pictureBlock(api, sheet.picture),
+      open.byHand !== null &&
+        view('textarea', {
+          class: 'sheet__by-hand',
+          readonly: true,
+          rows: '8',
+          'aria-label': 'Results to copy',
+          'data-testid': 'sheet-share-text',
+        }),
+    ]),
+    view('div', { class: 'sheet__actions' }, [
+      button('Share results', 'sheet-share', () => void share(open), 'button button--secondary'),
+      button('Close', 'sheet-close', () => open.dialog.close(), 'button'),
+    ]),
+    view(
+      'div',
+      {
+        class: 'visually-hidden',
+        role: 'status',
+        'aria-live': 'polite',
+        'data-testid': 'sheet-said',
+      },
+      [open.said && view('span', {}, [open.said], { key: open.says })],
+    ),
+  ]);
+}
+
+function paint(open: Open): void {
+  const sheet = sheetFor(open.form, open.result, open.api);
+  if (!sheet) return;
+  open.api.paintChildren(open.dialog, [describe(open, sheet)], open.bindings);
+  if (sheet.picture && typeof sheet.picture !== 'string') {
+    open.dialog.querySelector('.sheet__drawing')?.replaceChildren(...drawPicture(sheet.picture));
+  }
+  const byHand = open.dialog.querySelector<HTMLTextAreaElement>('.sheet__by-hand');
+  if (byHand && open.byHand !== null && byHand.value !== open.byHand) {
+    byHand.value = open.byHand;
+    byHand.focus();
+    byHand.select();
+  }
+}
+
+function say(open: Open, text: string): void {
+  open.said = text;
+  open.says++;
+  paint(open);
+}
+
+/** Hands the summary to the system's share sheet, else the clipboard, else shows it to copy. */
+async function share(open: Open): Promise<void> {
+  const text = shareText(open.form, open.api);
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: 'Earned value results', text });
+      return;
+    } catch (failure) {
+      if (failure instanceof DOMException && failure.name === 'AbortError') return; // the user chose not to
+    }
+  }
+  try {
+    await navigator.clipboard.writeText(text);
+    say(open, COPIED);
+  } catch {
+    open.byHand = text;
+    say(open, BY_HAND);
+  }
+}
+
+function adoptStyle(): void {
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync(css);
+  // Constructed style sheets are not inline style, so the page's policy needs no new hash.
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+}
+
+function makeDialog(api: SheetApi): Open {
+  adoptStyle();
+  const dialog = document.createElement('dialog');
+  dialog.className = 'sheet';
+  dialog.setAttribute('aria-labelledby', TITLE);
+  dialog.dataset.testid = 'sheet';
+  // After the page, not in it: the page's painter owns everything inside #app. A modal
+  // dialog sits in the top layer, so the page is no taller for it.
+  (document.getElementById('app') ?? document.body).after(dialog);
+  const open: Open = {
+    dialog,
+    bindings: api.newBindings(),
+    api,
+    form: { records: {}, stale: new Set() } as unknown as SheetForm,
+    result: 'spiText',
+    said: '',
+    says: 0,
+    byHand: null,
+  };
+  dialog.addEventListener('click', (event) => {
+    // The frame fills the dialog, so a click on the dialog itself is on its backdrop.
+    if (event.target === dialog) {
+      dialog.close();
+      return;
+    }
+    const button = (event.target as Element).closest?.('button');
+    open.bindings.views.get(button as Element)?.onPress?.();
+  });
+  dialog.addEventListener('close', () => {
+    const opener = document.querySelector<HTMLElement>(
+      `[data-testid="${TEST_IDS[open.result]}-name"]`,
+    );
+    opener?.focus();
+  });
+  return open;
+}
+
+/** Opens the sheet of a stored result over the screen; an empty result has none. */
+export function openSheet(api: SheetApi, form: SheetForm, result: ResultName): void {
+  if (!sheetFor(form, result, api)) return;
+  current ??= makeDialog(api);
+  const open = current;
+  Object.assign(open, { api, form, result, said: '', byHand: null });
+  paint(open);
+  if (!open.dialog.open) open.dialog.showModal();
+  open.dialog.querySelector<HTMLElement>(`#${TITLE}`)?.focus();
+  open.dialog.querySelector('.sheet__body')?.scrollTo(0, 0);
+}
