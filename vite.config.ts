@@ -51,34 +51,59 @@ function inlineStartPath(): Plugin {
     name: 'korlith:inline-start-path',
     apply: 'build',
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      const page = bundle['index.html'] as Rollup.OutputAsset;
-      let html = String(page.source);
-      let script = '';
-      let style = '';
-      for (const [name, file] of Object.entries(bundle)) {
-        if (file.type === 'chunk' && (file as Rollup.OutputChunk).isEntry) {
-          // A classic script, its names kept out of the page's global scope.
-          script += `(()=>{"use strict";${file.code.replace(/<\/script/gi, '<\\/script')}})();`;
-          html = html.replace(new RegExp(`\\s*<script[^>]*src="/${name}"[^>]*></script>`), '');
-          delete bundle[name];
-        } else if (file.type === 'asset' && name.endsWith('.css')) {
-          style += String(file.source).replace(/<\/style/gi, '<\\/style');
-          html = html.replace(new RegExp(`\\s*<link[^>]*href="/${name}"[^>]*>`), '');
-          delete bundle[name];
+    // After Vite has written the lazy chunk's import into the entry.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'] as Rollup.OutputAsset;
+        let html = String(page.source);
+        let script = '';
+        let style = '';
+        for (const [name, file] of Object.entries(bundle)) {
+          if (file.type === 'chunk' && (file as Rollup.OutputChunk).isEntry) {
+            // A classic script, its names kept out of the page's global scope.
+            script += `(()=>{"use strict";${file.code.replace(/<\/script/gi, '<\\/script')}})();`;
+            html = html.replace(new RegExp(`\\s*<script[^>]*src="/${name}"[^>]*></script>`), '');
+            delete bundle[name];
+          } else if (file.type === 'asset' && name.endsWith('.css')) {
+            style += String(file.source).replace(/<\/style/gi, '<\\/style');
+            html = html.replace(new RegExp(`\\s*<link[^>]*href="/${name}"[^>]*>`), '');
+            delete bundle[name];
+          }
         }
-      }
-      if (!script || !style) throw new Error('The start path needs one script and one stylesheet.');
-      const policy = contentSecurityPolicy(sha256(script), sha256(style));
-      html = html
-        .replace(
-          /<meta charset="utf-8" \/>/,
-          () =>
-            `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        )
-        .replace('</head>', () => `<style>${style}</style></head>`)
-        .replace('</body>', () => `<script>${script}</script></body>`);
-      page.source = html;
+        if (!script || !style)
+          throw new Error('The start path needs one script and one stylesheet.');
+        const policy = contentSecurityPolicy(sha256(script), sha256(style));
+        html = html
+          .replace(
+            /<meta charset="utf-8" \/>/,
+            () =>
+              `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          )
+          .replace('</head>', () => `<style>${style}</style></head>`)
+          .replace('</body>', () => `<script>${script}</script></body>`);
+        page.source = html;
+      },
+    },
+  };
+}
+
+/**
+ * The entry runs as a classic script inlined into the page, which cannot parse the
+ * `import.meta` of Vite's preload helper, and its one lazy chunk has nothing to preload:
+ * its import is left plain, and the helper goes unused.
+ */
+function plainLazyImport(): Plugin {
+  return {
+    name: 'korlith:plain-lazy-import',
+    apply: 'build',
+    enforce: 'post',
+    renderChunk(code, chunk) {
+      if (!chunk.isEntry) return null;
+      return code.replace(
+        /__vitePreload\(\(\) => (import\("[^"]*"\)), __VITE_PRELOAD__\w*\)/g,
+        '$1',
+      );
     },
   };
 }
@@ -102,11 +127,18 @@ function securityHeaders(): Plugin {
 }
 
 export default defineConfig({
-  build: { target: 'es2022', modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    modulePreload: false,
+    // The entry is inlined into the page at the root, so its lazy import must be written
+    // relative to the root: an entry named as if it lived there gets "./assets/…".
+    rollupOptions: { output: { entryFileNames: '[name]-[hash].js' } },
+  },
   preview: { port: 4173, strictPort: true },
   plugins: [
     prerenderFirstScreen(),
     inlineStartPath(),
+    plainLazyImport(),
     securityHeaders(),
     VitePWA({
       registerType: 'autoUpdate',

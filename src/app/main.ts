@@ -1,4 +1,5 @@
 import './styles.css';
+import { prefetchSheets } from '../sheet/loader';
 import { runApp } from '../toolkit';
 import { application } from './application';
 import { registerServiceWorker } from './service-worker';
@@ -10,3 +11,4 @@ export function main(): void {
 
 main();
 if (import.meta.env.PROD) registerServiceWorker();
+prefetchSheets();
