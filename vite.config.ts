@@ -174,8 +174,8 @@ export default defineConfig({
       srcDir: 'src/app',
       filename: 'sw.ts',
       injectManifest: {
-        // The app's own shell only; the PNG icons matter to installing, not to running.
-        globPatterns: ['**/*.{html,svg,webmanifest}'],
+        // The app's own shell and its lazy sheets; the PNG icons matter to installing, not to running.
+        globPatterns: ['**/*.{html,svg,webmanifest}', 'assets/*.{js,css}'],
       },
     }),
   ],

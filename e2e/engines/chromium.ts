@@ -52,6 +52,7 @@ export async function launchChromium(
       await field(id).pressSequentially(text);
     },
     tap: (id) => field(id).tap(),
+    press: (key) => page.keyboard.press(key),
     async look(id) {
       const look = await run<string, Look | null>(lookInPage, id);
       return look && { ...look, description: await description(id) };

@@ -35,7 +35,11 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
   browser.on('disconnected', () => {
     said += '\n[Firefox disconnected]\n';
   });
-  const page: Page = (await browser.pages())[0] ?? (await browser.newPage());
+  // A page of our own: the tab Firefox starts with takes keys but does not let them press a
+  // focused button.
+  const first = await browser.pages();
+  const page: Page = await browser.newPage();
+  for (const tab of first) await tab.close();
   page.on('console', (message) => {
     said += `console ${message.type()}: ${message.text()}\n`;
     if (message.type() === 'error' || message.type() === 'warn')
@@ -75,6 +79,7 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
         await page.keyboard.type(text);
       }),
     tap: (id) => guard(async () => (await field(id)).click()),
+    press: (key) => guard(() => page.keyboard.press(key === 'Space' ? ' ' : key)),
     look: (id) => run<string, Look | null>(lookInPage, id),
     run,
     log: () => said,

@@ -8,6 +8,8 @@ export interface StoryPage {
   /** Taps the field, empties it as a person would (select all, delete), then types key by key. */
   type(id: string, text: string): Promise<void>;
   tap(id: string): Promise<void>;
+  /** Presses one key on whatever has the focus. */
+  press(key: Key): Promise<void>;
   /** What a person can read of an element, or null when it is not there. */
   look(id: string): Promise<Look | null>;
   /** Runs a function in the page; it must be self-contained, as it is sent as text. */
@@ -18,6 +20,8 @@ export interface StoryPage {
   log(): string;
   close(): Promise<void>;
 }
+
+export type Key = 'Enter' | 'Space' | 'Escape' | 'Tab';
 
 export type Look = {
   text: string;

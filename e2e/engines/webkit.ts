@@ -2,13 +2,27 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { EngineLost, type Launch, type Look, lookInPage, type StoryPage } from './story-page';
+import {
+  EngineLost,
+  type Key,
+  type Launch,
+  type Look,
+  lookInPage,
+  type StoryPage,
+} from './story-page';
 
 const BROWSER = join(import.meta.dirname, 'webkit-browser.py');
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 // WebDriver's key codes for Control+A and Backspace
 const SELECT_ALL = '\uE009a';
 const DELETE = '\uE003';
+// WebDriver's codes for the keys a story presses.
+const KEYS: Record<Key, string> = {
+  Enter: '\uE007',
+  Space: '\uE00D',
+  Escape: '\uE00C',
+  Tab: '\uE004',
+};
 
 /** Starts a virtual display and gives its name, e.g. ":99"; WebKitGTK has no headless mode. */
 export async function startDisplay(): Promise<{ display: string; stop: () => void }> {
@@ -139,6 +153,21 @@ export async function launchWebKit(
       await call('POST', `${field}/value`, { text: DELETE + text });
     },
     tap: async (id) => void (await call('POST', `${await element(id)}/click`, {})),
+    async press(key) {
+      const value = KEYS[key];
+      await call('POST', `${session}/actions`, {
+        actions: [
+          {
+            type: 'key',
+            id: 'keyboard',
+            actions: [
+              { type: 'keyDown', value },
+              { type: 'keyUp', value },
+            ],
+          },
+        ],
+      });
+    },
     look: (id) => run<string, Look | null>(lookInPage, id),
     run,
     log: () => said,

@@ -115,7 +115,7 @@ function bars(picture: Picture): SVGElement {
     },
     [
       ...picture.bars.flatMap((bar, i) => [
-        svg('text', { x: 0, y: i * row + 6, class: 'picture__label' }, [
+        svg('text', { x: 0, y: i * row + 6, class: 'picture__label picture__label--bar' }, [
           `${bar.label} ${bar.share}${bar.length.beyond ? ' (beyond)' : ''}`,
         ]),
         svg('rect', {

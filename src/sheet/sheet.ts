@@ -47,32 +47,25 @@ interface Open {
 
 let current: Open | null = null;
 
-function forecastTable({ view }: SheetApi, forecasts: readonly Forecast[]): View {
-  return view('table', { class: 'sheet__forecasts', 'data-testid': 'sheet-forecasts' }, [
-    view('caption', {}, ['Estimates at completion, by what each assumes']),
-    view('thead', {}, [
-      view('tr', {}, [
-        view('th', { scope: 'col' }, ['Assumption']),
-        view('th', { scope: 'col' }, ['EAC']),
-        view('th', { scope: 'col' }, ['VAC']),
-      ]),
+// A list, not a table: each forecast reflows to any width, and reads in one go.
+function forecastList({ view }: SheetApi, forecasts: readonly Forecast[]): View {
+  return view('section', { class: 'sheet__forecasts', 'aria-labelledby': 'sheet-forecasts' }, [
+    view('h3', { id: 'sheet-forecasts', class: 'sheet__subtitle' }, [
+      'Estimates at completion, by what each assumes',
     ]),
     view(
-      'tbody',
-      {},
+      'ul',
+      { 'data-testid': 'sheet-forecasts' },
       forecasts.map((forecast, i) =>
-        view('tr', {}, [
-          view('th', { scope: 'row' }, [
-            view('span', { class: 'sheet__assumption' }, [
-              forecast.assumption,
-              i === 0 && ' (this screen’s EAC)',
-            ]),
-            view('span', { class: 'sheet__formula' }, [forecast.formula]),
+        view('li', { class: 'sheet__forecast' }, [
+          view('span', { class: 'sheet__assumption' }, [
+            forecast.assumption.replace(/^i/, 'I'),
+            i === 0 && ' (this screen’s EAC)',
           ]),
-          forecast.eac === null
-            ? view('td', { colspan: '2' }, [forecast.why])
-            : view('td', { class: 'sheet__amount' }, [forecast.eac]),
-          forecast.eac !== null && view('td', { class: 'sheet__amount' }, [forecast.vac ?? '']),
+          view('span', { class: 'sheet__rule' }, [forecast.formula]),
+          view('span', { class: 'sheet__amounts' }, [
+            forecast.eac === null ? forecast.why : `EAC ${forecast.eac}, VAC ${forecast.vac ?? ''}`,
+          ]),
         ]),
       ),
     ),
@@ -98,10 +91,9 @@ function describe(open: Open, sheet: Sheet): View {
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
   return view('div', { class: 'sheet__frame' }, [
-    view('div', { class: 'sheet__body' }, [
-      view('h2', { id: TITLE, class: 'sheet__title', tabindex: '-1', 'data-testid': TITLE }, [
-        sheet.title,
-      ]),
+    // Focusable, so a keyboard can scroll what does not fit.
+    view('div', { class: 'sheet__body', tabindex: '0' }, [
+      view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
       sheet.earlier &&
         view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
       view('p', { class: 'sheet__formula', 'data-testid': 'sheet-formula' }, [sheet.formula]),
@@ -111,7 +103,7 @@ function describe(open: Open, sheet: Sheet): View {
         { class: 'sheet__meaning', 'data-testid': 'sheet-meaning' },
         sheet.meaning.map((sentence) => view('p', {}, [sentence])),
       ),
-      sheet.forecasts && forecastTable(api, sheet.forecasts),
+      sheet.forecasts && forecastList(api, sheet.forecasts),
       pictureBlock(api, sheet.picture),
       open.byHand !== null &&
         view('textarea', {
@@ -232,6 +224,7 @@ export function openSheet(api: SheetApi, form: SheetForm, result: ResultName): v
   Object.assign(open, { api, form, result, said: '', byHand: null });
   paint(open);
   if (!open.dialog.open) open.dialog.showModal();
-  open.dialog.querySelector<HTMLElement>(`#${TITLE}`)?.focus();
-  open.dialog.querySelector('.sheet__body')?.scrollTo(0, 0);
+  const body = open.dialog.querySelector<HTMLElement>('.sheet__body');
+  body?.scrollTo(0, 0);
+  body?.focus();
 }
