@@ -66,7 +66,8 @@ worker.addEventListener('fetch', (event) => {
   event.respondWith(
     caches
       .open(CACHE)
-      .then((cache) => cache.match(key, { ignoreSearch: true }))
+      // A module script's request carries an Origin, which a cached `Vary: Origin` would refuse.
+      .then((cache) => cache.match(key, { ignoreSearch: true, ignoreVary: true }))
       .then((hit) => hit ?? fetch(request)),
   );
 });
