@@ -128,3 +128,37 @@ test.describe('forced colours', () => {
     await shot(page, `sheet-cost-status-forced-colours-${info.project.name}`);
   });
 });
+
+// A browser profile with the font-size setting, as a person would set it.
+test('with a 32 px default font the sheet grows and still fits', async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
+  const { mkdirSync, writeFileSync } = await import('node:fs');
+  const profile = testInfo.outputPath('profile');
+  mkdirSync(`${profile}/Default`, { recursive: true });
+  writeFileSync(
+    `${profile}/Default/Preferences`,
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
+  );
+  const { launchOptions, viewport, isMobile, hasTouch } = testInfo.project.use;
+  const options = { ...launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor: 2, baseURL };
+  const context = await playwright.chromium.launchPersistentContext(profile, options);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await open(page);
+    await type(page, WORKED_EXAMPLE);
+    await tap(page, 'calculate');
+    await openSheetOf(page, 'cost-status');
+    const sizes = await page.evaluate(() =>
+      ['.sheet__title', '.picture--quadrant'].map((selector) =>
+        parseFloat(getComputedStyle(document.querySelector(selector) as Element).fontSize),
+      ),
+    );
+    expect(sizes).toEqual([40, 32]);
+    await expectSheetFits(page);
+    await shot(page, `sheet-cost-status-font-32-${testInfo.project.name}`);
+  } finally {
+    await context.close();
+  }
+});

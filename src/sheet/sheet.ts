@@ -43,6 +43,8 @@ interface Open {
   says: number;
   /** The text shown for copying by hand, when sharing and copying were both refused. */
   byHand: string | null;
+  /** Counts the openings: each paints a new body, scrolled to its top. */
+  opens: number;
 }
 
 let current: Open | null = null;
@@ -92,28 +94,33 @@ function describe(open: Open, sheet: Sheet): View {
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
   return view('div', { class: 'sheet__frame' }, [
     // Focusable, so a keyboard can scroll what does not fit.
-    view('div', { class: 'sheet__body', tabindex: '0' }, [
-      view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
-      sheet.earlier &&
-        view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
-      view('p', { class: 'sheet__formula', 'data-testid': 'sheet-formula' }, [sheet.formula]),
-      view('p', { class: 'sheet__worked', 'data-testid': 'sheet-worked' }, [sheet.worked]),
-      view(
-        'div',
-        { class: 'sheet__meaning', 'data-testid': 'sheet-meaning' },
-        sheet.meaning.map((sentence) => view('p', {}, [sentence])),
-      ),
-      sheet.forecasts && forecastList(api, sheet.forecasts),
-      pictureBlock(api, sheet.picture),
-      open.byHand !== null &&
-        view('textarea', {
-          class: 'sheet__by-hand',
-          readonly: true,
-          rows: '8',
-          'aria-label': 'Results to copy',
-          'data-testid': 'sheet-share-text',
-        }),
-    ]),
+    view(
+      'div',
+      { class: 'sheet__body', tabindex: '0' },
+      [
+        view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
+        sheet.earlier &&
+          view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
+        view('p', { class: 'sheet__formula', 'data-testid': 'sheet-formula' }, [sheet.formula]),
+        view('p', { class: 'sheet__worked', 'data-testid': 'sheet-worked' }, [sheet.worked]),
+        view(
+          'div',
+          { class: 'sheet__meaning', 'data-testid': 'sheet-meaning' },
+          sheet.meaning.map((sentence) => view('p', {}, [sentence])),
+        ),
+        sheet.forecasts && forecastList(api, sheet.forecasts),
+        pictureBlock(api, sheet.picture),
+        open.byHand !== null &&
+          view('textarea', {
+            class: 'sheet__by-hand',
+            readonly: true,
+            rows: '8',
+            'aria-label': 'Results to copy',
+            'data-testid': 'sheet-share-text',
+          }),
+      ],
+      { key: open.opens },
+    ),
     view('div', { class: 'sheet__actions' }, [
       button('Share results', 'sheet-share', () => void share(open), 'button button--secondary'),
       button('Close', 'sheet-close', () => open.dialog.close(), 'button'),
@@ -172,15 +179,13 @@ async function share(open: Open): Promise<void> {
   }
 }
 
-function adoptStyle(): void {
-  const sheet = new CSSStyleSheet();
-  sheet.replaceSync(css);
-  // Constructed style sheets are not inline style, so the page's policy needs no new hash.
-  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
-}
+// Adopted as the module arrives, at idle, so a tap does not wait for the page's styles to be
+// worked out anew. Constructed style sheets are not inline style: the policy needs no new hash.
+const style = new CSSStyleSheet();
+style.replaceSync(css);
+document.adoptedStyleSheets = [...document.adoptedStyleSheets, style];
 
 function makeDialog(api: SheetApi): Open {
-  adoptStyle();
   const dialog = document.createElement('dialog');
   dialog.className = 'sheet';
   dialog.setAttribute('aria-labelledby', TITLE);
@@ -197,6 +202,7 @@ function makeDialog(api: SheetApi): Open {
     said: '',
     says: 0,
     byHand: null,
+    opens: 0,
   };
   dialog.addEventListener('click', (event) => {
     // The frame fills the dialog, so a click on the dialog itself is on its backdrop.
@@ -219,12 +225,10 @@ function makeDialog(api: SheetApi): Open {
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
 export function openSheet(api: SheetApi, form: SheetForm, result: ResultName): void {
   if (!sheetFor(form, result, api)) return;
-  current ??= makeDialog(api);
+  if (!current?.dialog.isConnected) current = makeDialog(api);
   const open = current;
-  Object.assign(open, { api, form, result, said: '', byHand: null });
+  Object.assign(open, { api, form, result, said: '', byHand: null, opens: open.opens + 1 });
   paint(open);
+  // Its body, the first thing in it to take focus, gets it; it is new, so it starts at the top.
   if (!open.dialog.open) open.dialog.showModal();
-  const body = open.dialog.querySelector<HTMLElement>('.sheet__body');
-  body?.scrollTo(0, 0);
-  body?.focus();
 }
