@@ -60,7 +60,7 @@ refusing.describe('with the network refusing the sheets', () => {
       await page.getByTestId('cpi-name').tap();
       await expect
         .poll(() => announced(page))
-        .toBe('The explanation could not be loaded. Tap the name to try again.');
+        .toBe('The explanation did not load. Tap to try again.');
       await page.unroute(CHUNK);
       await page.getByTestId('cpi-name').tap();
       await expect(page.getByTestId('sheet-title')).toHaveText('Cost Performance Index (CPI)');

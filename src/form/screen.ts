@@ -100,7 +100,7 @@ function opener(state: FormView, result: ResultName, testId: string, label: stri
   if (!state[result] || !state.records[result]) return label;
   return view(
     'button',
-    { type: 'button', class: 'opener', 'aria-haspopup': 'dialog', 'data-testid': `${testId}-name` },
+    { type: 'button', class: 'opener', 'data-testid': `${testId}-name` },
     [label],
     { onPress: () => state.onExplain(result) },
   );

@@ -6,7 +6,7 @@ import { fieldMessage } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import type { Operand, ResultRecord } from './result-record';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
-import { judgeCost, judgeSchedule, type Tone } from './status';
+import { type Judgement, judgeCost, judgeSchedule, type Tone } from './status';
 
 const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
@@ -89,35 +89,36 @@ export class _SIFormState extends ElementState implements FormView {
   // The order of the steps decides what a press that stops part-way leaves updated. The
   // status steps keep their verdict's tone beside the sentence.
   private readonly steps: readonly (() => void)[] = [
-    this.step('spiText', () => (this.spiText = this._calculateSPI())),
-    this.step('svText', () => (this.svText = this._calculateSV())),
-    this.step('cvText', () => (this.cvText = this._calculateCV())),
-    this.step('cpiText', () => (this.cpiText = this._calculateCPI())),
-    this.step('eacText', () => (this.eacText = this._calculateEAC1())),
-    this.step('etcText', () => (this.etcText = this._calculateETC1())),
-    this.step('vacText', () => (this.vacText = this._calculateVAC())),
-    this.step('tcpiText', () => (this.tcpiText = this._calculateTCPI())),
-    this.step('costStatusText', () => {
-      ({ text: this.costStatusText, tone: this.costTone } = this._judgeCost());
-    }),
-    this.step('scheduleStatusText', () => {
-      ({ text: this.scheduleStatusText, tone: this.scheduleTone } = this._judgeSchedule());
-    }),
+    this.step('spiText', () => this._calculateSPI()),
+    this.step('svText', () => this._calculateSV()),
+    this.step('cvText', () => this._calculateCV()),
+    this.step('cpiText', () => this._calculateCPI()),
+    this.step('eacText', () => this._calculateEAC1()),
+    this.step('etcText', () => this._calculateETC1()),
+    this.step('vacText', () => this._calculateVAC()),
+    this.step('tcpiText', () => this._calculateTCPI()),
+    this.step('costStatusText', () => this.toned('costTone', this._judgeCost())),
+    this.step('scheduleStatusText', () => this.toned('scheduleTone', this._judgeSchedule())),
   ];
 
-  /** Runs one step and keeps what it read beside the text it stored; a failed step keeps nothing. */
-  private step(name: ResultName, store: () => void): () => void {
+  /** Stores one step's text and keeps what it read beside it; a failed step keeps nothing. */
+  private step(name: ResultName, compute: () => string): () => void {
     return () => {
       const reading = { read: {}, value: Number.NaN };
       this.reading = reading;
       try {
-        store();
+        this[name] = compute();
       } finally {
         this.reading = null;
       }
       const record: ResultRecord = { press: this.presses, ...reading, text: this[name] };
       this.records = { ...this.records, [name]: record };
     };
+  }
+
+  private toned(tone: 'costTone' | 'scheduleTone', judgement: Judgement): string {
+    this[tone] = judgement.tone;
+    return judgement.text;
   }
 
   // The number a computation's text is written from, noted for the running step.

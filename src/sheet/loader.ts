@@ -7,14 +7,13 @@ import type { SheetApi } from './sheet';
 
 type SheetModule = typeof import('./sheet');
 
-export const NOT_LOADED = 'The explanation could not be loaded. Tap the name to try again.';
+export const NOT_LOADED = 'The explanation did not load. Tap to try again.';
 
 // What the sheets need of the start path, handed over at run time: the lazy module imports
 // nothing of the entry, which is inlined into the page and is no file it could import.
 const API: SheetApi = { paintChildren, newBindings, view, formatInteger, formatReal };
 
 let loading: Promise<SheetModule> | null = null;
-let wanted: object | null = null;
 
 /** Fetches the sheets' module once; a failed fetch is forgotten, so the next asks again. */
 export function loadSheets(): Promise<SheetModule> {
@@ -39,22 +38,12 @@ export function prefetchSheets(): void {
 }
 
 /**
- * Opens the sheet of a result once the module is there. A tap before it has arrived waits
- * for it; only the last such tap opens, and a failure is told in `tell`.
+ * Opens the sheet of a result once the module is there; a tap before it has arrived waits for
+ * it. Taps that wait together open one after the other into the one sheet, so the last shows.
  */
 export function openSheet(form: SheetForm, result: ResultName, tell: (text: string) => void): void {
-  const request = {};
-  wanted = request;
   loadSheets().then(
-    (module) => {
-      if (wanted !== request) return;
-      wanted = null;
-      module.openSheet(API, form, result);
-    },
-    () => {
-      if (wanted !== request) return;
-      wanted = null;
-      tell(NOT_LOADED);
-    },
+    (module) => module.openSheet(API, form, result),
+    () => tell(NOT_LOADED),
   );
 }
