@@ -92,6 +92,8 @@ for (const { name, width, height, scale } of SIZES) {
       await open(page);
       await type(page, WORKED_EXAMPLE);
       await tap(page, 'calculate');
+      await page.waitForTimeout(600); // the results scrolled into view
+      await shot(page, `results-${name}-${info.project.name}`);
       for (const result of ['eac', 'schedule-status']) {
         await openSheetOf(page, result);
         await expectSheetFits(page);
