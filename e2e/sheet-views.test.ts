@@ -9,6 +9,7 @@ import {
   type,
   WORKED_EXAMPLE,
 } from './helpers';
+import { sheetFitsInPage } from './sheet-fit';
 
 async function openSheetOf(page: Page, name: string): Promise<void> {
   await page.getByTestId(`${name}-name`).tap();
@@ -23,28 +24,11 @@ async function close(page: Page, name: string): Promise<void> {
 
 /** Nothing in the open sheet sticks out sideways or is cut off: its body scrolls instead. */
 async function expectSheetFits(page: Page): Promise<void> {
-  const fit = await page.evaluate(() => {
-    const dialog = document.querySelector('dialog') as HTMLDialogElement;
-    const width = document.documentElement.clientWidth;
-    const box = dialog.getBoundingClientRect();
-    const outside = [...dialog.querySelectorAll('*')]
-      .filter((e) => !e.closest('.visually-hidden'))
-      .filter((e) => {
-        const b = e.getBoundingClientRect();
-        return b.width > 0 && (b.right > box.right + 0.5 || b.left < box.left - 0.5);
-      })
-      .map((e) => e.getAttribute('class') || e.tagName);
-    const actions = (dialog.querySelector('.sheet__actions') as Element).getBoundingClientRect();
-    return {
-      outside,
-      inView: box.left >= 0 && box.right <= width + 0.5 && box.bottom <= innerHeight + 0.5,
-      actionsInView: actions.bottom <= innerHeight + 0.5 && actions.top >= 0,
-      pageHeight: document.documentElement.scrollHeight,
-    };
+  expect(await page.evaluate(sheetFitsInPage)).toEqual({
+    inside: true,
+    outside: [],
+    actions: true,
   });
-  expect(fit.outside, 'elements past the sheet’s sides').toEqual([]);
-  expect(fit.inView).toBe(true);
-  expect(fit.actionsInView, 'Share and Close stay in view').toBe(true);
 }
 
 test('axe finds nothing with each kind of sheet open', async ({ page }) => {

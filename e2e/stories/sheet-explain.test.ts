@@ -2,6 +2,7 @@ import { expectResults, open, type } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
 import type { StoryPage } from '../engines/story-page';
 import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
+import { sheetFitsInPage } from '../sheet-fit';
 
 async function pressed(page: StoryPage, url: string): Promise<void> {
   await open(page, url);
@@ -142,4 +143,41 @@ test(
     expect(await page.run(byHandInPage, undefined)).toEqual({ text, selected: true });
     expect((await page.look('sheet-said'))?.text).toContain('Copying was refused');
   }),
+);
+
+function showInPage(id: string): void {
+  document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView({ block: 'center' });
+}
+
+test(
+  'on a 320 px phone the sheets fit, and an old result’s sheet says it is old',
+  story(
+    async ({ page, url }) => {
+      await page.resize(320, 568);
+      await pressed(page, url);
+      for (const name of ['eac', 'cost-status']) {
+        // WebKitWebDriver does not scroll the page's own scroller to what it taps
+        await page.run(showInPage, `${name}-name`);
+        await page.tap(`${name}-name`);
+        await expect.poll(() => shown(page, 'sheet')).toBe(true);
+        expect(await page.run(sheetFitsInPage, undefined)).toEqual({
+          inside: true,
+          outside: [],
+          actions: true,
+        });
+        await page.tap('sheet-close');
+        await expectClosedTo(page, `${name}-name`);
+      }
+      await type(page, { ev: '8.5' });
+      await page.tap('calculate');
+      await page.run(showInPage, 'cpi-name');
+      await page.tap('cpi-name');
+      await expect.poll(() => shown(page, 'sheet')).toBe(true);
+      expect(await texts(page, ['sheet-earlier', 'sheet-worked'])).toEqual({
+        'sheet-earlier': 'From an earlier press: the last press did not update this result.',
+        'sheet-worked': '= 800 ÷ 900 = 0.89',
+      });
+    },
+    { pressFailures: 1 },
+  ),
 );
