@@ -10,7 +10,12 @@ const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 const NAME_HELPER = 'globalThis.__name = (f) => f;';
 
 // The figures every measured press types: SPI 0.80.
-const WORKED: Readonly<Record<string, string>> = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+export const WORKED: Readonly<Record<string, string>> = {
+  pv: '1000',
+  ac: '900',
+  ev: '800',
+  bac: '5000',
+};
 
 // In every frame from navigation on: fill the worked example and press Calculate, until SPI
 // shows 0.80. The same probe runs in every page.
@@ -59,7 +64,7 @@ export interface Heap {
 }
 
 /** A fresh phone-sized visit, throttled, with `script` run before each page of it. */
-async function phonePage(browser: Browser, script = '') {
+export async function phonePage(browser: Browser, script = '') {
   const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 3 });
   await context.addInitScript(NAME_HELPER + script);
   const page = await context.newPage();

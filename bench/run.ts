@@ -11,6 +11,7 @@ import { HEAP_PRESSES, heap, type Sample, sample } from './drive';
 import { benchReading } from './reading';
 import { type PageName, report } from './report';
 import { serveApp, serveMarkupFloor, servePlainFloor } from './serve';
+import { reportSheets, sheetModuleSize, sheetTap } from './sheet';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
@@ -54,11 +55,14 @@ async function main() {
       app: await heap(browser, `${servers.app.url}/`),
       'markup floor': await heap(browser, `${servers['markup floor'].url}/`),
     };
+    const taps = [];
+    for (let run = 0; run < RUNS; run++) taps.push(await sheetTap(browser, `${servers.app.url}/`));
     const page = readFileSync(join(dist, 'index.html'));
     report(RUNS, samples, heaps, HEAP_PRESSES, {
       page: page.length,
       gzip: gzipSync(page).length,
     });
+    reportSheets(sheetModuleSize(dist), taps);
     console.log('');
     for (const { name, ms: time } of benchReading()) {
       console.log(`reading a pasted megabyte, ${name}: ${time.toFixed(2)} ms (Node, median of 21)`);

@@ -39,8 +39,11 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
   });
   let page: Page;
   try {
-    page = (await browser.pages())[0] ?? (await browser.newPage());
-    // the default viewport is for pages opened later: the first one keeps the window's size
+    // A page of our own: the tab Firefox starts with takes keys but does not let them press a
+    // focused button.
+    const first = await browser.pages();
+    page = await browser.newPage();
+    for (const tab of first) await tab.close();
     await page.setViewport(viewport);
   } catch (failure) {
     await browser.close();
@@ -85,7 +88,7 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
         await page.keyboard.type(text);
       }),
     tap: (id) => guard(async () => (await field(id)).click()),
-    press: (key) => guard(() => page.keyboard.press(key)),
+    press: (key) => guard(() => page.keyboard.press(key === 'Space' ? ' ' : key)),
     look: (id) => run<string, Look | null>(lookInPage, id),
     run,
     log: () => said,

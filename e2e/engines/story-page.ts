@@ -9,7 +9,7 @@ export interface StoryPage {
   type(id: string, text: string): Promise<void>;
   tap(id: string): Promise<void>;
   /** Presses and lets go of one key, on whatever has the focus. */
-  press(key: 'Enter' | 'Tab'): Promise<void>;
+  press(key: Key): Promise<void>;
   /** What a person can read of an element, or null when it is not there. */
   look(id: string): Promise<Look | null>;
   /** Runs a function in the page; it must be self-contained, as it is sent as text. */
@@ -30,6 +30,9 @@ export type Look = {
   /** The text of the elements named by aria-describedby, as assistive technology reads it. */
   description: string;
 };
+
+/** The keys a story presses. */
+export type Key = 'Enter' | 'Space' | 'Escape' | 'Tab';
 
 export type Engine = 'webkit' | 'gecko' | 'chromium';
 

@@ -2,14 +2,27 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { consoleProblem, lineBuffer, listeningPorts } from './driver-output';
-import { EngineLost, type Launch, type Look, lookInPage, type StoryPage } from './story-page';
+import {
+  EngineLost,
+  type Key,
+  type Launch,
+  type Look,
+  lookInPage,
+  type StoryPage,
+} from './story-page';
 
 const BROWSER = join(import.meta.dirname, 'webkit-browser.py');
 const ELEMENT = 'element-6066-11e4-a52e-4f735466cecf';
 // WebDriver's key codes for Control+A and Backspace
 const SELECT_ALL = '\uE009a';
 const DELETE = '\uE003';
-const KEYS = { Enter: '\uE007', Tab: '\uE004' };
+// WebDriver's codes for the keys a story presses.
+const KEYS: Record<Key, string> = {
+  Enter: '\uE007',
+  Space: '\uE00D',
+  Escape: '\uE00C',
+  Tab: '\uE004',
+};
 
 /** Starts a virtual display and gives its name, e.g. ":99"; WebKitGTK has no headless mode. */
 export async function startDisplay(): Promise<{ display: string; stop: () => void }> {

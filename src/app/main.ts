@@ -4,6 +4,7 @@ import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
 import { ADVICE } from '../form/advice-loader';
+import { startSheets } from '../sheet/loader';
 import { runApp } from '../toolkit';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
@@ -15,6 +16,10 @@ export function main(): void {
 }
 
 main();
-// the plain-words advice, unless a press asks first; a failed fetch is tried again at a press
-whenIdleAfterLoad(() => void ADVICE.load().catch(() => {}), 2000);
+// The plain-words advice and the sheets, unless a press asks first; a failed fetch is tried
+// again at a press or a tap.
+whenIdleAfterLoad(() => {
+  ADVICE.load().catch(() => {});
+  startSheets();
+}, 2000);
 if (import.meta.env.PROD) registerServiceWorker();

@@ -6,9 +6,11 @@ import {
   type TextController,
   textField,
   type View,
+  type ViewChild,
   view,
 } from '../toolkit';
 import type { InputName } from './input-failure';
+import type { ResultRecord } from './result-record';
 import type { Tone } from './status';
 
 export type ResultName =
@@ -47,7 +49,10 @@ export interface FormView extends Results {
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
+  readonly records: Readonly<Partial<Record<ResultName, ResultRecord>>>;
   readonly onCalculate: () => void;
+  /** Opens the sheet that explains a stored result. */
+  readonly onExplain: (result: ResultName) => void;
   readonly onReset: () => void;
   readonly onUndo: () => void;
 }
@@ -97,15 +102,27 @@ function markOf(state: FormView, result: ResultName): 'stale' | 'doubtful' | nul
   return state.doubtful.has(result) ? 'doubtful' : null;
 }
 
+// A stored result's name (or status line) is a button that opens its sheet; an empty one is text.
+function opener(state: FormView, result: ResultName, testId: string, label: string): ViewChild {
+  if (!state[result] || !state.records[result]) return label;
+  return view(
+    'button',
+    { type: 'button', class: 'opener', 'data-testid': `${testId}-name` },
+    [label],
+    { onPress: () => state.onExplain(result) },
+  );
+}
+
 function resultCells(state: FormView, name: string, result: ResultName): View[] {
   const mark = markOf(state, result);
+  const id = name.toLowerCase();
   return [
-    view('dt', { class: 'name' }, [name]),
+    view('dt', { class: 'name' }, [opener(state, result, id, name)]),
     view(
       'dd',
       {
         class: mark ? `value value--${mark}` : 'value',
-        'data-testid': name.toLowerCase(),
+        'data-testid': id,
         'aria-describedby': mark && `${mark}-note`,
       },
       [state[result]],
@@ -128,7 +145,7 @@ function statusLine(state: FormView, result: ResultName, tone: Tone, testId: str
   const described = [mark && `${mark}-note`, meaning].filter(Boolean).join(' ');
   return [
     view('p', { class: look, 'data-testid': testId, 'aria-describedby': described || null }, [
-      state[result],
+      opener(state, result, testId, state[result]),
     ]),
     meaning && view('span', { id: meaning, class: 'visually-hidden' }, [NO_VERDICT[result]]),
   ];

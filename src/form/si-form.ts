@@ -1,4 +1,5 @@
 import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
+import { openSheet, startSheets } from '../sheet/loader';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
 import { ADVICE, type AdviceSource, provisionalMessage } from './advice-loader';
 import {
@@ -11,8 +12,9 @@ import {
 } from './announcement';
 import type { Advice, Doubts } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
+import type { Operand, ResultRecord } from './result-record';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
-import { judgeCost, judgeSchedule, type Tone } from './status';
+import { type Judgement, judgeCost, judgeSchedule, type Tone } from './status';
 
 const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
@@ -40,6 +42,7 @@ const KEPT = [
   'stale',
   'doubtful',
   'doubtNote',
+  'records',
 ] as const;
 type Kept = Pick<_SIFormState, (typeof KEPT)[number]>;
 
@@ -108,23 +111,52 @@ export class _SIFormState extends ElementState implements FormView {
   undo: Snapshot | null = null;
   /** Where the plain words under the fields come from; until they arrive, a shorter message. */
   advice: AdviceSource = ADVICE;
-  /** The inputs the running step has read as reals. */
-  private readonly realReads = new Set<InputName>();
+  /** For each stored result, what the step that stored it read, and its press. */
+  records: Readonly<Partial<Record<ResultName, ResultRecord>>> = {};
+  presses = 0;
+  // What the running step has read so far; only steps record.
+  private reading: { read: Partial<Record<InputName, Operand>>; value: Operand } | null = null;
 
   // The order of the steps decides what a press that stops part-way leaves updated. The
   // status steps keep their verdict's tone beside the sentence.
   private readonly steps: readonly (() => void)[] = [
-    () => (this.spiText = this._calculateSPI()),
-    () => (this.svText = this._calculateSV()),
-    () => (this.cvText = this._calculateCV()),
-    () => (this.cpiText = this._calculateCPI()),
-    () => (this.eacText = this._calculateEAC1()),
-    () => (this.etcText = this._calculateETC1()),
-    () => (this.vacText = this._calculateVAC()),
-    () => (this.tcpiText = this._calculateTCPI()),
-    () => ({ text: this.costStatusText, tone: this.costTone } = this._judgeCost()),
-    () => ({ text: this.scheduleStatusText, tone: this.scheduleTone } = this._judgeSchedule()),
+    this.step('spiText', () => this._calculateSPI()),
+    this.step('svText', () => this._calculateSV()),
+    this.step('cvText', () => this._calculateCV()),
+    this.step('cpiText', () => this._calculateCPI()),
+    this.step('eacText', () => this._calculateEAC1()),
+    this.step('etcText', () => this._calculateETC1()),
+    this.step('vacText', () => this._calculateVAC()),
+    this.step('tcpiText', () => this._calculateTCPI()),
+    this.step('costStatusText', () => this.toned('costTone', this._judgeCost())),
+    this.step('scheduleStatusText', () => this.toned('scheduleTone', this._judgeSchedule())),
   ];
+
+  /** Stores one step's text and keeps what it read beside it; a failed step keeps nothing. */
+  private step(name: ResultName, compute: () => string): () => void {
+    return () => {
+      const reading = { read: {}, value: Number.NaN };
+      this.reading = reading;
+      try {
+        this[name] = compute();
+      } finally {
+        this.reading = null;
+      }
+      const record: ResultRecord = { press: this.presses, ...reading, text: this[name] };
+      this.records = { ...this.records, [name]: record };
+    };
+  }
+
+  private toned(tone: 'costTone' | 'scheduleTone', judgement: Judgement): string {
+    this[tone] = judgement.tone;
+    return judgement.text;
+  }
+
+  // The number a computation's text is written from, noted for the running step.
+  private shown<V extends Operand, T>(value: V, write: (value: V) => T): T {
+    if (this.reading) this.reading.value = value;
+    return write(value);
+  }
 
   build() {
     return formScreen(this);
@@ -136,11 +168,13 @@ export class _SIFormState extends ElementState implements FormView {
    * Before the advice has arrived the marks say less, and its arrival puts its words in.
    */
   readonly onCalculate = (): void => {
+    startSheets(); // by the first press at the latest
     const texts = Object.fromEntries(
       INPUTS.map((input) => [input, this.controllerOf(input).text]),
     ) as Texts;
     const advice = this.advice.current();
     this.setState(() => {
+      this.presses++;
       this.failure = null;
       this.undo = null;
       this.marks = marksOf(texts, advice ? advice.fieldMessage : provisionalMessage);
@@ -156,9 +190,7 @@ export class _SIFormState extends ElementState implements FormView {
     let done = 0;
     try {
       for (const step of this.steps) {
-        this.realReads.clear();
         this.setState(step);
-        reads.set(STORED[done], [...this.realReads]);
         done++;
       }
     } catch (failure) {
@@ -169,6 +201,14 @@ export class _SIFormState extends ElementState implements FormView {
       }
       throw failure; // the toolkit's press dispatch reports it
     } finally {
+      // what each result stored by this press read as reals, from its record
+      for (const name of STORED.slice(0, done)) {
+        const { read } = this.records[name] as ResultRecord;
+        reads.set(
+          name,
+          INPUTS.filter((input) => typeof read[input] === 'number'),
+        );
+      }
       this.setState(() => {
         // A result taken from a misread figure is kept, but not as if it were sound.
         Object.assign(this, advice ? advice.doubts(texts, reads) : NO_DOUBTS);
@@ -215,6 +255,11 @@ export class _SIFormState extends ElementState implements FormView {
     this.news++;
   }
 
+  /** Opens a stored result's sheet, once its module is there; says so if it cannot come. */
+  readonly onExplain = (result: ResultName): void => {
+    openSheet(this, result, (text) => this.setState(() => this.tell(text, null)));
+  };
+
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
     const inputs = INPUTS.map((input) => this.controllerOf(input).text);
@@ -257,6 +302,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.doubtful = new Set();
     this.doubtNote = '';
     this.undo = null;
+    this.records = {};
   }
 
   private controllerOf(input: InputName): TextController {
@@ -282,36 +328,40 @@ export class _SIFormState extends ElementState implements FormView {
   }
 
   private _integer(input: InputName): bigint {
-    return readInput(input, this.controllerOf(input).text, readInteger);
+    return this.noted(input, readInput(input, this.controllerOf(input).text, readInteger));
   }
 
   private _real(input: InputName): number {
-    this.realReads.add(input);
-    return readInput(input, this.controllerOf(input).text, readReal);
+    return this.noted(input, readInput(input, this.controllerOf(input).text, readReal));
+  }
+
+  private noted<V extends Operand>(input: InputName, value: V): V {
+    if (this.reading) this.reading.read[input] = value;
+    return value;
   }
 
   _calculateSPI(): string {
     const pv = this._real('PV');
     const ev = this._real('EV');
-    return formatFixedTwo(ev / pv);
+    return this.shown(ev / pv, formatFixedTwo);
   }
 
   _calculateCPI(): string {
     const ac = this._real('AC');
     const ev = this._real('EV');
-    return formatFixedTwo(ev / ac);
+    return this.shown(ev / ac, formatFixedTwo);
   }
 
   _calculateSV(): string {
     const pv = this._integer('PV');
     const ev = this._integer('EV');
-    return formatInteger(ev - pv);
+    return this.shown(ev - pv, formatInteger);
   }
 
   _calculateCV(): string {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
-    return formatInteger(ev - ac);
+    return this.shown(ev - ac, formatInteger);
   }
 
   // Whole amounts are exact: bigint never wraps, so an estimate is never shown wrong.
@@ -319,28 +369,28 @@ export class _SIFormState extends ElementState implements FormView {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
     const bac = this._integer('BAC');
-    return formatInteger(ac + bac - ev);
+    return this.shown(ac + bac - ev, formatInteger);
   }
 
   _calculateETC1(): string {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
     const bac = this._integer('BAC');
-    return formatInteger(ac + bac - ev - ac);
+    return this.shown(ac + bac - ev - ac, formatInteger);
   }
 
   _calculateVAC(): string {
     const ac = this._integer('AC');
     const ev = this._integer('EV');
     const bac = this._integer('BAC');
-    return formatInteger(bac - (ac + bac - ev));
+    return this.shown(bac - (ac + bac - ev), formatInteger);
   }
 
   _calculateTCPI(): string {
     const ac = this._real('AC');
     const ev = this._real('EV');
     const bac = this._real('BAC');
-    return formatFixedTwo((bac - ev) / (bac - ac));
+    return this.shown((bac - ev) / (bac - ac), formatFixedTwo);
   }
 
   _calculateResult(): string {
@@ -354,12 +404,12 @@ export class _SIFormState extends ElementState implements FormView {
   private _judgeCost() {
     const ev = this._real('EV');
     const ac = this._real('AC');
-    return judgeCost(ev / ac);
+    return this.shown(ev / ac, judgeCost);
   }
 
   private _judgeSchedule() {
     const pv = this._real('PV');
     const ev = this._real('EV');
-    return judgeSchedule(pv / ev);
+    return this.shown(pv / ev, judgeSchedule);
   }
 }

@@ -1,0 +1,183 @@
+import { expectResults, open, type } from '../engines/steps';
+import { expect, story, test } from '../engines/story';
+import type { StoryPage } from '../engines/story-page';
+import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
+import { sheetFitsInPage } from '../sheet-fit';
+
+async function pressed(page: StoryPage, url: string): Promise<void> {
+  await open(page, url);
+  await type(page, WORKED_EXAMPLE);
+  await page.tap('calculate');
+  await expectResults(page, WORKED_RESULTS);
+}
+
+const shown = async (page: StoryPage, id: string) => (await page.look(id))?.visible ?? false;
+
+async function texts(page: StoryPage, ids: string[]): Promise<Record<string, string | undefined>> {
+  const found: Record<string, string | undefined> = {};
+  for (const id of ids) found[id] = (await page.look(id))?.text;
+  return found;
+}
+
+function focusInPage(id: string): void {
+  document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.focus();
+}
+
+function focusIsInSheet(): boolean {
+  return document.querySelector('dialog')?.contains(document.activeElement) ?? false;
+}
+
+async function expectClosedTo(page: StoryPage, opener: string): Promise<void> {
+  await expect.poll(() => shown(page, 'sheet')).toBe(false);
+  await expect.poll(async () => (await page.look(opener))?.focused).toBe(true);
+}
+
+test(
+  'a tap on CPI explains it in the press’s figures, and Escape closes it back to CPI',
+  story(async ({ page, url }) => {
+    await pressed(page, url);
+    expect(await shown(page, 'sheet')).toBe(false);
+    await page.tap('cpi-name');
+    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    expect(
+      await texts(page, ['sheet-title', 'sheet-formula', 'sheet-worked', 'sheet-meaning']),
+    ).toEqual({
+      'sheet-title': 'Cost Performance Index (CPI)',
+      'sheet-formula': 'CPI = EV ÷ AC',
+      'sheet-worked': '= 800 ÷ 900 = 0.89',
+      'sheet-meaning': 'Each 1 spent has earned 0.89 of planned work: the project is over budget.',
+    });
+    expect(await page.run(focusIsInSheet, undefined)).toBe(true);
+    await page.press('Escape');
+    await expectClosedTo(page, 'cpi-name');
+  }),
+);
+
+test(
+  'EAC opened and closed by keyboard shows the other two forecasts',
+  story(async ({ page, url }) => {
+    await pressed(page, url);
+    await page.run(focusInPage, 'eac-name');
+    await page.press('Enter');
+    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    expect(await texts(page, ['sheet-title', 'sheet-worked'])).toEqual({
+      'sheet-title': 'Estimate At Completion (EAC)',
+      'sheet-worked': '= 900 + (5000 − 800) = 5100',
+    });
+    const forecasts = (await page.look('sheet-forecasts'))?.text ?? '';
+    for (const line of [
+      'If the remaining work goes as budgeted (this screen’s EAC)EAC = AC + (BAC − EV)EAC 5100, VAC -100',
+      'If cost efficiency stays as it isEAC = BAC ÷ CPIEAC 5625, VAC -625',
+      'If cost and schedule pressure both stayEAC = AC + (BAC − EV) ÷ (CPI × SPI)EAC 6806.25, VAC -1806.25',
+    ]) {
+      expect(forecasts).toContain(line);
+    }
+    await page.run(focusInPage, 'sheet-close');
+    await page.press('Space');
+    await expectClosedTo(page, 'eac-name');
+  }),
+);
+
+test(
+  'the cost status sheet pictures where the project stands, and Close closes it',
+  story(async ({ page, url }) => {
+    await pressed(page, url);
+    await page.tap('cost-status-name');
+    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    expect(await texts(page, ['sheet-title', 'sheet-worked', 'sheet-picture-text'])).toEqual({
+      'sheet-title': 'Cost status',
+      'sheet-worked': '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
+      'sheet-picture-text':
+        'SPI 0.80 across and CPI 0.89 up put the project in the quadrant “Behind schedule, over budget”. As a share of BAC: planned 20%, earned 16%, spent 18%.',
+    });
+    expect(await shown(page, 'sheet-picture')).toBe(true);
+    await page.tap('sheet-close');
+    await expectClosedTo(page, 'cost-status-name');
+  }),
+);
+
+// Stand-ins for the browser's sharing and clipboard, so every engine takes the same path.
+function withoutSharing(copying: 'works' | 'refused'): void {
+  const page = window as unknown as { copied: string | null };
+  page.copied = null;
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: {
+      writeText: async (text: string) => {
+        if (copying === 'refused') throw new DOMException('refused', 'NotAllowedError');
+        page.copied = text;
+      },
+    },
+  });
+}
+
+const copied = () => (window as unknown as { copied: string | null }).copied;
+
+function byHandInPage(): { text: string; selected: boolean } {
+  const area = document.querySelector('textarea') as HTMLTextAreaElement;
+  return {
+    text: area.value,
+    selected: area.selectionStart === 0 && area.selectionEnd === area.value.length,
+  };
+}
+
+test(
+  'Share copies the results where the system cannot share them, or shows them to copy',
+  story(async ({ page, url }) => {
+    await pressed(page, url);
+    await page.run(withoutSharing, 'works');
+    await page.tap('spi-name');
+    await page.tap('sheet-share');
+    await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
+    const text = await page.run(copied, undefined);
+    expect(text?.split('\n').slice(0, 3)).toEqual([
+      'Earned value results',
+      'PV 1000, AC 900, EV 800, BAC 5000',
+      'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02',
+    ]);
+
+    await page.run(withoutSharing, 'refused');
+    await page.tap('sheet-share');
+    await expect.poll(() => shown(page, 'sheet-share-text')).toBe(true);
+    expect(await page.run(byHandInPage, undefined)).toEqual({ text, selected: true });
+    expect((await page.look('sheet-said'))?.text).toContain('Copying was refused');
+  }),
+);
+
+function showInPage(id: string): void {
+  document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView({ block: 'center' });
+}
+
+test(
+  'on a 320 px phone the sheets fit, and an old result’s sheet says it is old',
+  story(
+    async ({ page, url }) => {
+      await page.resize(320, 568);
+      await pressed(page, url);
+      for (const name of ['eac', 'cost-status']) {
+        // WebKitWebDriver does not scroll the page's own scroller to what it taps
+        await page.run(showInPage, `${name}-name`);
+        await page.tap(`${name}-name`);
+        await expect.poll(() => shown(page, 'sheet')).toBe(true);
+        expect(await page.run(sheetFitsInPage, undefined)).toEqual({
+          inside: true,
+          outside: [],
+          actions: true,
+        });
+        await page.tap('sheet-close');
+        await expectClosedTo(page, `${name}-name`);
+      }
+      await type(page, { ev: '8.5' });
+      await page.tap('calculate');
+      await page.run(showInPage, 'cpi-name');
+      await page.tap('cpi-name');
+      await expect.poll(() => shown(page, 'sheet')).toBe(true);
+      expect(await texts(page, ['sheet-earlier', 'sheet-worked'])).toEqual({
+        'sheet-earlier': 'From an earlier press: the last press did not update this result.',
+        'sheet-worked': '= 800 ÷ 900 = 0.89',
+      });
+    },
+    { pressFailures: 1 },
+  ),
+);

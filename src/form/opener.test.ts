@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadSheets } from '../sheet/loader';
+import { Host } from '../toolkit';
+import { SIForm } from './index';
+
+function mount() {
+  const root = document.createElement('div');
+  root.id = 'app';
+  document.body.append(root);
+  new Host(new SIForm(), root);
+  const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+  const press = (figures: Record<string, string>) => {
+    for (const [id, text] of Object.entries(figures)) {
+      const input = byId(id) as HTMLInputElement;
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    byId('calculate')?.click();
+  };
+  return { byId, press };
+}
+
+const NAMES = [...'spi cpi sv cv eac etc vac tcpi'.split(' '), 'cost-status', 'schedule-status'];
+const buttons = (byId: (id: string) => HTMLElement | null) =>
+  NAMES.filter((name) => byId(`${name}-name`)?.tagName === 'BUTTON');
+
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.restoreAllMocks();
+});
+
+describe('the names that open a sheet', () => {
+  it('are buttons only where a result is stored, and keep the cells’ texts exact', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { byId, press } = mount();
+    expect(buttons(byId)).toEqual([]);
+    press({ pv: '1000', ac: '900', ev: '8.5', bac: '5000' }); // stops at SV, after SPI
+    expect(buttons(byId)).toEqual(['spi']);
+    press({ ev: '800' });
+    expect(buttons(byId)).toEqual(NAMES);
+    expect(byId('cost-status')?.textContent).toBe('Cost Status : Over Budget');
+    expect(byId('cpi')?.textContent).toBe('0.89');
+    byId('reset')?.click();
+    expect(buttons(byId)).toEqual([]);
+  });
+
+  it('open the sheet of the press that stored the result, once the module is there', async () => {
+    const { byId, press } = mount();
+    press({ pv: '1000', ac: '900', ev: '800', bac: '5000' });
+    byId('cpi-name')?.click();
+    await loadSheets();
+    await Promise.resolve();
+    const dialog = document.querySelector('dialog');
+    expect(dialog?.open).toBe(true);
+    expect(byId('sheet-worked')?.textContent).toBe('= 800 ÷ 900 = 0.89');
+    byId('sheet-close')?.click();
+    expect(dialog?.open).toBe(false);
+  });
+});

@@ -1,0 +1,207 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ResultName } from '../form/screen';
+import { RESULT_NAMES as RESULTS, sheetFor } from './content';
+import { FORMATS, pressed, WORKED } from './fixture';
+
+const MAX = '9223372036854775807';
+const MIN = '-9223372036854775808';
+
+function sheet(figures: readonly [string, string, string, string], name: ResultName) {
+  const result = sheetFor(pressed(figures), name, FORMATS);
+  if (!result) throw new Error(`no sheet for ${name}`);
+  return result;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a sheet on the worked example', () => {
+  it.each([
+    ['cpiText', 'Cost Performance Index (CPI)', 'CPI = EV ÷ AC', '= 800 ÷ 900 = 0.89'],
+    ['spiText', 'Schedule Performance Index (SPI)', 'SPI = EV ÷ PV', '= 800 ÷ 1000 = 0.80'],
+    ['svText', 'Schedule Variance (SV)', 'SV = EV − PV', '= 800 − 1000 = -200'],
+    [
+      'eacText',
+      'Estimate At Completion (EAC)',
+      'EAC = AC + (BAC − EV)',
+      '= 900 + (5000 − 800) = 5100',
+    ],
+    [
+      'etcText',
+      'Estimate To Complete (ETC)',
+      'ETC = EAC − AC = AC + (BAC − EV) − AC',
+      '= 900 + (5000 − 800) − 900 = 4200',
+    ],
+    [
+      'vacText',
+      'Variance At Completion (VAC)',
+      'VAC = BAC − EAC = BAC − (AC + (BAC − EV))',
+      '= 5000 − (900 + (5000 − 800)) = -100',
+    ],
+    [
+      'tcpiText',
+      'To-Complete Performance Index (TCPI)',
+      'TCPI = (BAC − EV) ÷ (BAC − AC)',
+      '= (5000 − 800) ÷ (5000 − 900) = 1.02',
+    ],
+    [
+      'costStatusText',
+      'Cost status',
+      'Cost status compares EV ÷ AC with 1',
+      '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
+    ],
+    [
+      'scheduleStatusText',
+      'Schedule status',
+      'Schedule status compares PV ÷ EV with 1',
+      '= 1000 ÷ 800, above 1, so: Schedule Status : Behind  schedule',
+    ],
+  ] as const)(
+    '%s: its title, formula and the formula worked in the figures',
+    (name, title, formula, worked) => {
+      expect(sheet(WORKED, name)).toMatchObject({ title, formula, worked, earlier: null });
+    },
+  );
+
+  it('reads CPI, and TCPI beside CPI, in plain words', () => {
+    expect(sheet(WORKED, 'cpiText').meaning).toEqual([
+      'Each 1 spent has earned 0.89 of planned work: the project is over budget.',
+    ]);
+    expect(sheet(WORKED, 'tcpiText').meaning).toEqual([
+      'To finish within BAC, every 1 still to spend must earn 1.02 of work; so far each 1 has earned 0.89.',
+    ]);
+  });
+
+  it('says ETC and VAC follow from this EAC', () => {
+    expect(sheet(WORKED, 'etcText').meaning[0]).toContain('ETC always equals BAC − EV');
+    expect(sheet(WORKED, 'vacText').meaning[0]).toContain('VAC always equals CV');
+  });
+});
+
+describe('what a value means, by its class', () => {
+  it.each([
+    // figures, result, words the reading holds
+    [['800', '800', '800', '5000'], 'cpiText', 'on budget'],
+    [
+      ['800', '640', '800', '5000'],
+      'cpiText',
+      'earned 1.25 of planned work: the project is under budget',
+    ],
+    [['1000', '900', '800', '5000'], 'spiText', 'behind schedule'],
+    [['800', '900', '800', '5000'], 'spiText', 'exactly at the planned rate'],
+    [['500', '900', '800', '5000'], 'spiText', 'ahead of schedule'],
+    [['1000', '900', '800', '5000'], 'svText', 'Work worth 200 less than planned'],
+    [['800', '900', '800', '5000'], 'svText', 'Exactly the planned work'],
+    [['500', '900', '800', '5000'], 'svText', 'Work worth 300 more than planned'],
+    [['1000', '900', '800', '5000'], 'cvText', 'cost 100 more than it earned'],
+    [['1000', '800', '800', '5000'], 'cvText', 'cost exactly what it earned'],
+    [['1000', '700', '800', '5000'], 'cvText', 'cost 100 less than it earned'],
+    [['1000', '700', '800', '5000'], 'vacText', 'finish 100 under budget'],
+    [['1000', '800', '800', '5000'], 'vacText', 'finish on budget'],
+    // infinite and NaN indices name the figure that was zero
+    [['0', '900', '800', '5000'], 'spiText', 'PV is 0: nothing divides by 0'],
+    [['0', '0', '0', '5000'], 'cpiText', 'EV and AC are both 0'],
+    [['0', '0', '0', '0'], 'costStatusText', 'EV and AC are both 0: there is nothing to compare'],
+    [['0', '0', '0', '0'], 'scheduleStatusText', 'PV and EV are both 0'],
+    // AC at or above BAC
+    [
+      ['1000', '5000', '800', '5000'],
+      'tcpiText',
+      'the budget is spent, and finishing within BAC is no longer possible',
+    ],
+    [['1000', '6000', '800', '5000'], 'tcpiText', 'no longer possible'],
+    // figures outside the usual reading
+    [
+      ['1000', '-900', '800', '5000'],
+      'cpiText',
+      'A figure is negative (AC -900), so the usual reading does not apply',
+    ],
+    [['1000', '900', '-800', '-5000'], 'eacText', 'Figures are negative (EV -800, BAC -5000)'],
+    [['1000', '900', 'Infinity', '5000'], 'spiText', 'not a finite number (EV Infinity)'],
+    [['NaN', '900', '800', '5000'], 'spiText', 'not a finite number (PV NaN)'],
+  ] as const)('%j %s: "%s"', (figures, name, words) => {
+    expect(sheet(figures, name).meaning.join(' ')).toContain(words);
+  });
+
+  it('writes hex and 64-bit limit figures as they were read', () => {
+    // the real reading refuses hex, so a press gets as far as CV
+    expect(sheet(['1000', '0x384', '800', '5000'], 'cvText').worked).toBe('= 800 − 900 = -100');
+    expect(sheet(['1', '0xFFFFFFFFFFFFFFFF', '1', '1'], 'cvText').worked).toBe('= 1 − (-1) = 2');
+    expect(sheet(['0', MAX, '0', '1'], 'eacText').worked).toBe(
+      `= ${MAX} + (1 − 0) = 9223372036854775808`,
+    );
+    expect(sheet([MIN, '1', '0', '1'], 'svText').worked).toBe(
+      `= 0 − (${MIN}) = 9223372036854775808`,
+    );
+  });
+});
+
+describe('the press a sheet describes', () => {
+  it('is the one that stored the result, not the text now in the fields', () => {
+    const state = pressed(WORKED, ['1000', '900', '8.5', '5000']);
+    // SPI was updated by the second press (8.5 reads as a real), CPI was not reached
+    expect(sheetFor(state, 'spiText', FORMATS)).toMatchObject({
+      worked: '= 8.5 ÷ 1000 = 0.01',
+      earlier: null,
+    });
+    expect(sheetFor(state, 'cpiText', FORMATS)).toMatchObject({
+      worked: '= 800 ÷ 900 = 0.89',
+      earlier: 'From an earlier press: the last press did not update this result.',
+    });
+  });
+
+  it('gives an empty result no sheet, and Reset empties them all', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const state = pressed(['', '900', '800', '5000']);
+    expect(sheetFor(state, 'spiText', FORMATS)).toBeNull();
+    const full = pressed(WORKED);
+    full.onReset();
+    expect(RESULTS.map((name) => sheetFor(full, name, FORMATS))).toEqual(RESULTS.map(() => null));
+    full.onUndo();
+    expect(sheetFor(full, 'cpiText', FORMATS)?.worked).toBe('= 800 ÷ 900 = 0.89');
+  });
+});
+
+describe('every sheet ends in its cell’s text', () => {
+  const figure = fc.oneof(
+    fc.constantFrom(
+      '0',
+      '-0',
+      '1',
+      '-1',
+      MAX,
+      MIN,
+      '0xFFFFFFFFFFFFFFFF',
+      '0x8000000000000000',
+      '0x0',
+    ),
+    fc.constantFrom('Infinity', '-Infinity', 'NaN', '1e308', '0.5', '', 'abc'),
+    fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }).map(String),
+    fc.integer({ min: -5000, max: 5000 }).map(String),
+    fc.bigInt({ min: 0n, max: 2n ** 64n - 1n }).map((n) => `0x${n.toString(16)}`),
+  );
+
+  it('for generated forms of hex, limits, zeros, negatives, infinities and NaN', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(figure, figure, figure, figure), { minLength: 1, maxLength: 3 }),
+        (presses) => {
+          const state = pressed(...presses);
+          for (const name of RESULTS) {
+            const text = state[name];
+            const explained = sheetFor(state, name, FORMATS);
+            if (text === '') expect(explained).toBeNull();
+            else {
+              expect(explained?.worked.endsWith(` ${text}`)).toBe(true);
+              expect(explained?.meaning.length).toBeGreaterThan(0);
+            }
+          }
+          const own = sheetFor(state, 'eacText', FORMATS)?.forecasts?.[0];
+          if (own) expect([own.eac, own.vac]).toEqual([state.eacText, state.vacText]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});

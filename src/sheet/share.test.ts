@@ -1,0 +1,30 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FORMATS, pressed, WORKED } from './fixture';
+import { shareText } from './share';
+
+describe('the shared text', () => {
+  it('holds the figures, the eight results, the status lines and the forecasts', () => {
+    expect(shareText(pressed(WORKED), FORMATS)).toBe(
+      [
+        'Earned value results',
+        'PV 1000, AC 900, EV 800, BAC 5000',
+        'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02',
+        'Cost Status : Over Budget',
+        'Schedule Status : Behind  schedule',
+        'EAC assumes the remaining work goes as budgeted. Other forecasts:',
+        '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): EAC 5625, VAC -625',
+        '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): EAC 6806.25, VAC -1806.25',
+      ].join('\n'),
+    );
+  });
+
+  it('gives the newest figures and marks results from an earlier press', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = shareText(pressed(WORKED, ['1000', '900', '8.5', '5000']), FORMATS);
+    expect(text.split('\n').slice(1, 3)).toEqual([
+      'PV 1000, AC 900, EV 8.5, BAC 5000',
+      'SPI 0.01, CPI 0.89 (from an earlier press), SV -200 (from an earlier press), CV -100 (from an earlier press), EAC 5100 (from an earlier press), ETC 4200 (from an earlier press), VAC -100 (from an earlier press), TCPI 1.02 (from an earlier press)',
+    ]);
+    vi.restoreAllMocks();
+  });
+});
