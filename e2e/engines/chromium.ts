@@ -51,7 +51,8 @@ export function chromiumPage(page: Page): StoryPage {
     resize: (width, height) => page.setViewportSize({ width, height }),
     async type(id, text) {
       await field(id).tap();
-      await page.keyboard.press('ControlOrMeta+a');
+      // a touch phone has no select-all key: select the text as a long press would
+      await field(id).selectText();
       await page.keyboard.press('Backspace');
       await field(id).pressSequentially(text);
     },
