@@ -3,8 +3,9 @@
 import type { FormatFailure, formatReal, readInteger, readReal } from '../numbers';
 import type { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import type { trimWhiteSpace } from '../numbers/white-space';
-import type { listed } from './announcement';
+import type { listed, PLAIN_WORDS, PressWords } from './announcement';
 import type { InputName } from './input-failure';
+import { exactWords } from './press-words';
 import type { ResultName } from './screen';
 
 const LARGEST = '9223372036854775807';
@@ -61,7 +62,7 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
-/** What the advice needs of the readings, which live in the page's own script. */
+/** What the advice needs of the readings and the plain words, which live in the page's own script. */
 export interface AdviceNeeds {
   readonly readInteger: typeof readInteger;
   readonly readReal: typeof readReal;
@@ -72,6 +73,7 @@ export interface AdviceNeeds {
   readonly NEGATIVE_LIMIT: typeof NEGATIVE_LIMIT;
   readonly formatReal: typeof formatReal;
   readonly listed: typeof listed;
+  readonly plainWords: typeof PLAIN_WORDS;
 }
 
 /** The results a press computed from a figure it likely misread, and the note that says so. */
@@ -80,8 +82,8 @@ export interface Doubts {
   readonly doubtNote: string;
 }
 
-/** What to tell the user about the texts of the fields. */
-export interface Advice {
+/** What to tell the user about the texts of the fields, and the exact words of a press. */
+export interface Advice extends PressWords {
   /**
    * The figure the real reading takes from a text that needs fixing, where that is likely not
    * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
@@ -165,7 +167,7 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     return { doubtful, doubtNote };
   }
 
-  return { misreading, fieldMessage, doubts };
+  return { misreading, fieldMessage, doubts, ...exactWords(needs.plainWords) };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */

@@ -5,9 +5,9 @@ import {
   CLEARED,
   CLEARED_EMPTY,
   type Figures,
-  fullPress,
+  PLAIN_WORDS,
+  type PressWords,
   RESTORED,
-  stoppedPress,
 } from './announcement';
 import type { Advice, Doubts } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
@@ -172,7 +172,7 @@ export class _SIFormState extends ElementState implements FormView {
       this.setState(() => {
         // A result taken from a misread figure is kept, but not as if it were sound.
         Object.assign(this, advice ? advice.doubts(texts, reads) : NO_DOUBTS);
-        this.tellPress(done);
+        this.tellPress(done, advice ?? PLAIN_WORDS);
       });
     }
   };
@@ -192,7 +192,8 @@ export class _SIFormState extends ElementState implements FormView {
     });
   }
 
-  private tellPress(done: number): void {
+  // Told once, in the words at hand: the advice's arrival does not tell it again.
+  private tellPress(done: number, words: PressWords): void {
     this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
     const { doubtful } = this;
     const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
@@ -201,8 +202,8 @@ export class _SIFormState extends ElementState implements FormView {
     const press = { marked, updated: STORED.slice(0, done), doubtful, doubtNote: this.doubtNote };
     this.tell(
       full
-        ? fullPress(this, figures)
-        : stoppedPress({ ...press, old: this.stale.size }, this, figures),
+        ? words.fullPress(this, figures)
+        : words.stoppedPress({ ...press, old: this.stale.size }, this, figures),
       marked[0] ?? null,
       full,
     );
