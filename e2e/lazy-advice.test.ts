@@ -1,4 +1,4 @@
-import { expect, open, tap, test, type, untilOffline, WORKED_EXAMPLE } from './helpers';
+import { announced, expect, open, tap, test, type, untilOffline, WORKED_EXAMPLE } from './helpers';
 
 test.use({ pressFailures: 1 });
 
@@ -28,6 +28,29 @@ test('a press before the advice has arrived marks the field at once, and the adv
   await expect(error).toHaveText(SEPARATORS);
   await expect(page.getByTestId('pv')).toBeFocused();
   expect(await page.locator('[aria-live]').textContent()).toBe(said);
+});
+
+test('a press before the advice has arrived is said plainly, and its arrival says nothing more', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await open(page);
+  await type(page, { pv: '0', ac: '0', ev: '0', bac: '1,000' });
+  await tap(page, 'calculate');
+  const plain =
+    '1 field needs fixing: Budget At Completion. Updated: SPI NaN, SV 0, CV 0, CPI NaN.';
+  await expect(page.locator('[aria-live]')).toHaveText(plain);
+
+  release();
+  await expect(page.getByTestId('bac-error')).toHaveText(SEPARATORS);
+  expect(await announced(page)).toBe(plain);
 });
 
 test('after one visit the advice comes offline too', async ({ page, context }) => {
