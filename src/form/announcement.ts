@@ -1,3 +1,4 @@
+import type { Doubts } from './field-message';
 import type { InputName } from './input-failure';
 import { NO_VERDICT, RESULT_ROWS, type ResultName, type Results } from './screen';
 
@@ -9,17 +10,17 @@ export interface StoppedPress {
   readonly marked: readonly InputName[];
   /** The results this press stored, in the order it stored them. */
   readonly updated: readonly ResultName[];
-  /** Those of them computed from a figure the press refuses, and what they rest on. */
-  readonly doubtful: ReadonlySet<ResultName>;
-  readonly doubtNote: string;
   /** How many results shown are left from an earlier press. */
   readonly old: number;
 }
 
+/** The results of a press, with those computed from a figure it refuses and what they rest on. */
+export type Told = Results & Doubts;
+
 /** What the live region says of a press, plainly here and in full once the advice arrives. */
 export interface PressWords {
-  fullPress(r: Results, figures: Figures): string;
-  stoppedPress(press: StoppedPress, r: Results, figures: Figures): string;
+  fullPress(r: Told, figures: Figures): string;
+  stoppedPress(press: StoppedPress, r: Told, figures: Figures): string;
 }
 
 const NAMES: Record<InputName, string> = {

@@ -1,7 +1,7 @@
 // Loaded with the advice, after the first screen: the plain words it builds on live in the
 // page's own script and come in through exactWords.
-import type { Figures, PressWords, StoppedPress } from './announcement';
-import type { ResultName, Results } from './screen';
+import type { Figures, PressWords, Told } from './announcement';
+import type { ResultName } from './screen';
 
 const ODD: Readonly<Record<string, string>> = {
   NaN: 'is not a number',
@@ -26,25 +26,22 @@ const RATIOS: Readonly<Record<string, (f: Figures) => string>> = {
   tcpiText: (f) => why('BAC minus EV', f('BAC') - f('EV'), 'BAC minus AC', f('BAC') - f('AC')),
 };
 
-const NO_DOUBTS: Pick<StoppedPress, 'doubtful' | 'doubtNote'> = {
-  doubtful: new Set(),
-  doubtNote: '',
-};
-
 /**
  * The results as said: an odd ratio with what it rests on, a doubtful one with its note,
  * e.g. SPI "NaN" from PV and EV 0 -> "is not a number: EV and PV are both zero".
  */
-function explained(r: Results, figures: Figures, { doubtful, doubtNote } = NO_DOUBTS): Results {
-  const said: Record<string, string> = { ...r };
-  for (const [result, cause] of Object.entries(RATIOS)) {
-    const odd = ODD[r[result as ResultName]];
+function explained(r: Told, figures: Figures): Told {
+  const said: Partial<Record<ResultName, string>> = {};
+  for (const [result, cause] of Object.entries(RATIOS) as [ResultName, typeof RATIOS.spiText][]) {
+    const odd = ODD[r[result]];
     if (odd) said[result] = `${odd}: ${cause(figures)}`;
   }
-  for (const result of doubtful) {
-    said[result] += `, ${doubtNote[0].toLowerCase()}${doubtNote.slice(1)}`;
+  const { doubtNote } = r;
+  for (const result of r.doubtful) {
+    said[result] =
+      `${said[result] ?? r[result]}, ${doubtNote[0].toLowerCase()}${doubtNote.slice(1)}`;
   }
-  return said as Results;
+  return { ...r, ...said };
 }
 
 /**
@@ -56,7 +53,7 @@ export function exactWords(plain: PressWords): PressWords {
   return {
     fullPress: (r, figures) => plain.fullPress(explained(r, figures), figures),
     stoppedPress(press, r, figures) {
-      const said = plain.stoppedPress(press, explained(r, figures, press), figures);
+      const said = plain.stoppedPress(press, explained(r, figures), figures);
       return press.old || !press.updated.length
         ? said
         : `${said} The others could not be calculated.`;

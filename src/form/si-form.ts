@@ -195,15 +195,12 @@ export class _SIFormState extends ElementState implements FormView {
   // Told once, in the words at hand: the advice's arrival does not tell it again.
   private tellPress(done: number, words: PressWords): void {
     this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
-    const { doubtful } = this;
     const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
     const figures: Figures = (input) => this.realOrNaN(input);
     const full = done === STORED.length;
-    const press = { marked, updated: STORED.slice(0, done), doubtful, doubtNote: this.doubtNote };
+    const press = { marked, updated: STORED.slice(0, done), old: this.stale.size };
     this.tell(
-      full
-        ? words.fullPress(this, figures)
-        : words.stoppedPress({ ...press, old: this.stale.size }, this, figures),
+      full ? words.fullPress(this, figures) : words.stoppedPress(press, this, figures),
       marked[0] ?? null,
       full,
     );
