@@ -9,7 +9,7 @@ import {
   type PressWords,
   RESTORED,
 } from './announcement';
-import type { Advice, Doubts } from './field-message';
+import type { Doubts } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
 import { judgeCost, judgeSchedule, type Tone } from './status';
@@ -50,8 +50,6 @@ interface Snapshot {
 
 type Texts = Readonly<Record<InputName, string>>;
 type Marks = Readonly<Partial<Record<InputName, string>>>;
-/** The inputs each result a press stored was read from as reals, in the order stored. */
-type RealReads = ReadonlyMap<ResultName, readonly InputName[]>;
 
 function marksOf(texts: Texts, message: (text: string) => string | null): Marks {
   const marks: Partial<Record<InputName, string>> = {};
@@ -150,7 +148,7 @@ export class _SIFormState extends ElementState implements FormView {
     // a failed fetch leaves the shorter words; the next press tries again
     if (!advice)
       this.advice.load().then(
-        (later) => this.advise(later, marks, texts, reads),
+        (later) => later.advise(this, marks, texts, reads),
         () => {},
       );
     let done = 0;
@@ -176,21 +174,6 @@ export class _SIFormState extends ElementState implements FormView {
       });
     }
   };
-
-  /**
-   * The advice's words for a press made before it arrived, from the texts that press read,
-   * wherever its marks still stand (on screen, or kept by Reset for an Undo). Says nothing.
-   */
-  private advise(advice: Advice, marks: Marks, texts: Texts, reads: RealReads): void {
-    const exact = { marks: marksOf(texts, advice.fieldMessage), ...advice.doubts(texts, reads) };
-    const { undo } = this;
-    const kept = undo?.kept.marks === marks;
-    if (this.marks !== marks && !kept) return;
-    this.setState(() => {
-      if (this.marks === marks) Object.assign(this, exact);
-      if (undo && kept) this.undo = { ...undo, kept: { ...undo.kept, ...exact } };
-    });
-  }
 
   // Told once, in the words at hand: the advice's arrival does not tell it again.
   private tellPress(done: number, words: PressWords): void {
