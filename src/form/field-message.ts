@@ -63,7 +63,7 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
-/** What the advice needs of the readings and the plain words, which live in the page's own script. */
+/** What the advice needs of the readings and the plain words, both in the page's own script. */
 export interface AdviceNeeds {
   readonly readInteger: typeof readInteger;
   readonly readReal: typeof readReal;
