@@ -1,4 +1,4 @@
-import { announced, expect, open, tap, test, type, WORKED_EXAMPLE } from './helpers';
+import { announced, expect, open, tap, test, type, untilAdvised, WORKED_EXAMPLE } from './helpers';
 
 test.use({ pressFailures: 1 });
 
@@ -45,6 +45,7 @@ test.describe(() => {
     page,
   }) => {
     await open(page);
+    await untilAdvised(page); // what an odd value rests on comes with the advice
     await type(page, { pv: '0', ac: '0', ev: '0', bac: '0' });
     await tap(page, 'calculate');
     await expect(page.getByTestId('cost-status')).toHaveText('NaN');

@@ -48,6 +48,26 @@ export async function untilOffline(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+/**
+ * Waits until the plain-words module has arrived, for a test that hears its exact words: the
+ * page asks for it once idle, and importing it again settles once it has run, the page's own
+ * handler, queued first, a task before.
+ */
+export async function untilAdvised(page: Page): Promise<void> {
+  const url = await page.waitForFunction(
+    () =>
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('/assets/'))
+        ?.name ?? '',
+  );
+  await page.evaluate(
+    async (name) => {
+      await import(name);
+      await new Promise((resolve) => setTimeout(resolve));
+    },
+    await url.jsonValue(),
+  );
+}
+
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);

@@ -1,7 +1,7 @@
 import { FormatFailure, formatReal, readInteger, readReal } from '../numbers';
 import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import { trimWhiteSpace } from '../numbers/white-space';
-import { listed } from './announcement';
+import { listed, PLAIN_WORDS } from './announcement';
 import type { Advice, AdviceNeeds, makeAdvice } from './field-message';
 
 const NEEDS: AdviceNeeds = {
@@ -14,6 +14,7 @@ const NEEDS: AdviceNeeds = {
   NEGATIVE_LIMIT,
   formatReal,
   listed,
+  plainWords: PLAIN_WORDS,
 };
 
 /** The plain-words advice, which comes after the first screen. */

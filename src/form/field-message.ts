@@ -3,9 +3,11 @@
 import type { FormatFailure, formatReal, readInteger, readReal } from '../numbers';
 import type { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import type { trimWhiteSpace } from '../numbers/white-space';
-import type { listed } from './announcement';
+import type { listed, PLAIN_WORDS, PressWords } from './announcement';
 import type { InputName } from './input-failure';
+import { exactWords } from './press-words';
 import type { ResultName } from './screen';
+import type { _SIFormState } from './si-form';
 
 const LARGEST = '9223372036854775807';
 const SMALLEST = '-9223372036854775808';
@@ -61,7 +63,7 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
-/** What the advice needs of the readings, which live in the page's own script. */
+/** What the advice needs of the readings and the plain words, both in the page's own script. */
 export interface AdviceNeeds {
   readonly readInteger: typeof readInteger;
   readonly readReal: typeof readReal;
@@ -72,6 +74,7 @@ export interface AdviceNeeds {
   readonly NEGATIVE_LIMIT: typeof NEGATIVE_LIMIT;
   readonly formatReal: typeof formatReal;
   readonly listed: typeof listed;
+  readonly plainWords: typeof PLAIN_WORDS;
 }
 
 /** The results a press computed from a figure it likely misread, and the note that says so. */
@@ -80,8 +83,8 @@ export interface Doubts {
   readonly doubtNote: string;
 }
 
-/** What to tell the user about the texts of the fields. */
-export interface Advice {
+/** What to tell the user about the texts of the fields, and the exact words of a press. */
+export interface Advice extends PressWords {
   /**
    * The figure the real reading takes from a text that needs fixing, where that is likely not
    * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
@@ -93,11 +96,17 @@ export interface Advice {
    * The doubts over a press of these texts (in screen order) whose results read these inputs
    * as reals, e.g. PV "1.000" and SPI from PV -> SPI, "Computed from PV read as 1, which needs fixing".
    */
-  doubts(
-    texts: Readonly<Record<InputName, string>>,
-    reads: ReadonlyMap<ResultName, readonly InputName[]>,
-  ): Doubts;
+  doubts(texts: Texts, reads: RealReads): Doubts;
+  /**
+   * Puts in the words for a press made before the advice arrived, from the texts that press
+   * read, wherever its marks still stand (on screen, or kept by Reset for an Undo). Says nothing.
+   */
+  advise(form: _SIFormState, marks: _SIFormState['marks'], texts: Texts, reads: RealReads): void;
 }
+
+type Texts = Readonly<Record<InputName, string>>;
+/** The inputs each result a press stored was read from as reals, in the order stored. */
+type RealReads = ReadonlyMap<ResultName, readonly InputName[]>;
 
 type ReadsAsReal = (text: string) => boolean;
 
@@ -140,10 +149,7 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     return refusedByBoth(body, readsAsReal);
   }
 
-  function doubts(
-    texts: Readonly<Record<InputName, string>>,
-    reads: ReadonlyMap<ResultName, readonly InputName[]>,
-  ): Doubts {
+  function doubts(texts: Texts, reads: RealReads): Doubts {
     const doubtful = new Set<ResultName>();
     const misread = new Map<InputName, number>();
     for (const [result, inputs] of reads) {
@@ -165,7 +171,22 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     return { doubtful, doubtNote };
   }
 
-  return { misreading, fieldMessage, doubts };
+  const advise: Advice['advise'] = (form, marks, texts, reads) => {
+    const { undo } = form;
+    const kept = undo?.kept.marks === marks;
+    if (form.marks !== marks && !kept) return;
+    const words = Object.entries(texts).map(([input, text]) => [input, fieldMessage(text)]);
+    const exact: Partial<_SIFormState> = {
+      marks: Object.fromEntries(words.filter(([, said]) => said !== null)),
+      ...doubts(texts, reads),
+    };
+    form.setState(() => {
+      if (form.marks === marks) Object.assign(form, exact);
+      if (undo && kept) form.undo = { ...undo, kept: { ...undo.kept, ...exact } };
+    });
+  };
+
+  return { misreading, fieldMessage, doubts, advise, ...exactWords(needs.plainWords) };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */

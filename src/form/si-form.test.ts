@@ -738,6 +738,39 @@ describe('a press before the advice has arrived', () => {
     expect(advice.fetched).toHaveBeenCalledTimes(1);
   });
 
+  // Said once, plainly: what a ratio rests on and what was not calculated come with the advice.
+  it.each([
+    [
+      'a full press, its odd values as shown',
+      [['0', '0', '0', '0']],
+      'SPI NaN, CPI NaN, SV 0, CV 0, EAC 0, ETC 0, VAC 0, TCPI NaN. ' +
+        'Cost status is not a number: EV and AC are both zero. ' +
+        'Schedule status is not a number: PV and EV are both zero.',
+    ],
+    [
+      'a first press that stopped',
+      [['1000', '', '800', '5000']],
+      '1 field needs fixing: Actual Cost. Updated: SPI 0.80, SV -200.',
+    ],
+    [
+      'a stopped press after a full one',
+      [
+        ['1000', '900', '800', '5000'],
+        ['NaN', '900', '800', '5000'],
+      ],
+      '1 field needs fixing: Plan Value. Updated: SPI NaN. ' +
+        'The other results shown are from an earlier press.',
+    ],
+  ])('says %s plainly, and the arrival says nothing more', async (_why, presses, said) => {
+    const state = stateWith('', '', '', '');
+    const advice = heldBack(state);
+    for (const [pv, ac, ev, bac] of presses) pressed(state, pv, ac, ev, bac);
+    expect(state.announcement).toBe(said);
+    const told = [state.announcement, state.news, state.focus];
+    await advice.arrive();
+    expect([state.announcement, state.news, state.focus]).toEqual(told);
+  });
+
   it('puts the words in only where that press’s marks still stand', async () => {
     const state = stateWith('', '', '', '');
     const advice = heldBack(state);

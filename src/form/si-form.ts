@@ -6,11 +6,11 @@ import {
   CLEARED,
   CLEARED_EMPTY,
   type Figures,
-  fullPress,
+  PLAIN_WORDS,
+  type PressWords,
   RESTORED,
-  stoppedPress,
 } from './announcement';
-import type { Advice, Doubts } from './field-message';
+import type { Doubts } from './field-message';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import type { Operand, ResultRecord } from './result-record';
 import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
@@ -53,8 +53,6 @@ interface Snapshot {
 
 type Texts = Readonly<Record<InputName, string>>;
 type Marks = Readonly<Partial<Record<InputName, string>>>;
-/** The inputs each result a press stored was read from as reals, in the order stored. */
-type RealReads = ReadonlyMap<ResultName, readonly InputName[]>;
 
 function marksOf(texts: Texts, message: (text: string) => string | null): Marks {
   const marks: Partial<Record<InputName, string>> = {};
@@ -184,7 +182,7 @@ export class _SIFormState extends ElementState implements FormView {
     // a failed fetch leaves the shorter words; the next press tries again
     if (!advice)
       this.advice.load().then(
-        (later) => this.advise(later, marks, texts, reads),
+        (later) => later.advise(this, marks, texts, reads),
         () => {},
       );
     let done = 0;
@@ -212,37 +210,20 @@ export class _SIFormState extends ElementState implements FormView {
       this.setState(() => {
         // A result taken from a misread figure is kept, but not as if it were sound.
         Object.assign(this, advice ? advice.doubts(texts, reads) : NO_DOUBTS);
-        this.tellPress(done);
+        this.tellPress(done, advice ?? PLAIN_WORDS);
       });
     }
   };
 
-  /**
-   * The advice's words for a press made before it arrived, from the texts that press read,
-   * wherever its marks still stand (on screen, or kept by Reset for an Undo). Says nothing.
-   */
-  private advise(advice: Advice, marks: Marks, texts: Texts, reads: RealReads): void {
-    const exact = { marks: marksOf(texts, advice.fieldMessage), ...advice.doubts(texts, reads) };
-    const { undo } = this;
-    const kept = undo?.kept.marks === marks;
-    if (this.marks !== marks && !kept) return;
-    this.setState(() => {
-      if (this.marks === marks) Object.assign(this, exact);
-      if (undo && kept) this.undo = { ...undo, kept: { ...undo.kept, ...exact } };
-    });
-  }
-
-  private tellPress(done: number): void {
+  // Told once, in the words at hand: the advice's arrival does not tell it again.
+  private tellPress(done: number, words: PressWords): void {
     this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
-    const { doubtful } = this;
     const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
     const figures: Figures = (input) => this.realOrNaN(input);
     const full = done === STORED.length;
-    const press = { marked, updated: STORED.slice(0, done), doubtful, doubtNote: this.doubtNote };
+    const press = { marked, updated: STORED.slice(0, done), old: this.stale.size };
     this.tell(
-      full
-        ? fullPress(this, figures)
-        : stoppedPress({ ...press, old: this.stale.size }, this, figures),
+      full ? words.fullPress(this, figures) : words.stoppedPress(press, this, figures),
       marked[0] ?? null,
       full,
     );
