@@ -79,25 +79,20 @@ const splitShared: Plugin = {
 };
 
 describe('the start path', () => {
-  it('inlines the entry, keeps a lazy chunk and its style sheet as files, and points at them from the page', async () => {
+  it('inlines the entry, keeps a lazy chunk as a file with its style inside, and points at it from the page', async () => {
     const { html, files } = await buildPage({
       'main.js': `import './style.css'; addEventListener('click', () => import('./lazy.js').then((m) => m.open()));`,
-      'lazy.js': `import './lazy.css'; export function open() { document.title = 'open'; }`,
+      'lazy.js': `import css from './lazy.css?inline'; export function open() { document.title = css; }`,
       'lazy.css': '.sheet{color:blue}',
     });
     expect(html).toContain('<p>drawn</p>');
     expect(html).not.toMatch(/<script[^>]+src=|<link[^>]+stylesheet/);
     const lazy = files.find((name) => /^assets\/lazy-.*\.js$/.test(name));
     expect(lazy).toBeDefined();
-    const sheet = files.find((name) => /^assets\/lazy-.*\.css$/.test(name));
-    expect(sheet).toBeDefined();
     expect(files.filter((name) => /^assets\/main/.test(name))).toEqual([]);
     // a relative "./lazy-….js" would resolve against the page, not /assets/
     expect(html).toMatch(new RegExp(`import\\(["'\`]/${lazy}["'\`]\\)`));
     expect(html).not.toContain('import.meta');
-    // the page links the chunk's sheet itself, with a helper far smaller than Vite's own
-    expect(html).toContain(`"${sheet}"`);
-    expect(html).toContain('stylesheet');
     expect(html).not.toContain('modulepreload');
   });
 
@@ -126,6 +121,15 @@ describe('the start path', () => {
       /index.html has no <div id="app"><\/div>/,
     ],
     ['an entry with no style sheet', { 'main.js': 'console.log(1);' }, /brings no style sheet/],
+    [
+      'a lazy chunk that links a style sheet of its own',
+      {
+        'main.js': `import './style.css'; import('./lazy.js');`,
+        'lazy.js': `import './lazy.css'; export const open = 1;`,
+        'lazy.css': '.sheet{color:blue}',
+      },
+      /lazy-.*\.js links the style sheet .*; import a lazy module's CSS with \?inline/,
+    ],
   ])('fails the build for %s', async (_case, files, reason, more: Plugin[] = []) => {
     await expect(buildPage(files, more)).rejects.toThrow(reason);
   });

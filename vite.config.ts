@@ -103,6 +103,11 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
       `the page's script imports ${entry.imports.join(', ')}, but it is inlined into the page, which can load nothing before it; load other code lazily with import().`,
     );
   for (const lazy of chunks.filter((chunk) => chunk !== entry)) {
+    const linked = [...(lazy.viteMetadata?.importedCss ?? [])];
+    if (linked.length > 0)
+      fail(
+        `${lazy.fileName} links the style sheet ${linked.join(', ')}; import a lazy module's CSS with ?inline and adopt it instead.`,
+      );
     for (const imported of [...lazy.imports, ...lazy.dynamicImports]) {
       if (imported === entry.fileName)
         fail(
@@ -180,32 +185,17 @@ const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 /**
  * Vite wraps every import() in a helper that first loads what the lazy chunk needs; its own
- * is most of a kilobyte on the start path. With modulePreload off it is handed style sheets
- * alone, so this one links those and then imports the chunk.
+ * is most of a kilobyte on the start path. With modulePreload off, and no lazy chunk linking
+ * a style sheet of its own (the build refuses one), there is nothing to load first.
  */
 export function smallPreloadHelper(): Plugin {
-  let base = '/';
   return {
     name: 'korlith:preload-helper',
     apply: 'build',
     enforce: 'pre',
     config: () => ({ build: { modulePreload: false } }),
-    configResolved(config) {
-      base = config.base;
-    },
     load: (id) =>
-      id === PRELOAD_HELPER
-        ? `const linked = {};
-export const __vitePreload = (load, sheets) =>
-  Promise.all((sheets || []).map((sheet) => (linked[sheet] ??= new Promise((done, failed) => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = ${JSON.stringify(base)} + sheet;
-    link.onload = done;
-    link.onerror = failed;
-    document.head.append(link);
-  })))).then(load);`
-        : undefined,
+      id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : undefined,
   };
 }
 

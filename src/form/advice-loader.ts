@@ -44,8 +44,8 @@ export function adviceSource(
   };
 }
 
-/** The app's own advice, a lazily loaded module the worker keeps offline. */
-export const ADVICE = adviceSource(() => import('./field-message'));
+/** The app's own advice, with the looks a press brings up: a lazy module the worker keeps offline. */
+export const ADVICE = adviceSource(() => import('./after-press'));
 
 // True of every text a press refuses, as each field is read both as a whole number and a real.
 const PROVISIONAL = 'Enter a whole number in digits, e.g. 1000';
