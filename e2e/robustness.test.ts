@@ -76,7 +76,7 @@ const expected = cases.map(([pv, ac, ev, bac]) => {
     // kept in model.failure, as on screen
   }
   const failure = model.failure ? `${model.failure.input.toLowerCase()}-error` : null;
-  const marked = Object.keys(model.marks).map((input) => `${input.toLowerCase()}-error`);
+  const marked = Object.keys(model.messages).map((input) => `${input.toLowerCase()}-error`);
   const texts = [
     model.spiText,
     model.svText,

@@ -99,9 +99,14 @@ export interface Advice extends PressWords {
   doubts(texts: Texts, reads: RealReads): Doubts;
   /**
    * Puts in the words for a press made before the advice arrived, from the texts that press
-   * read, wherever its marks still stand (on screen, or kept by Reset for an Undo). Says nothing.
+   * read, wherever its messages still stand (on screen, or kept by Reset for an Undo). Says nothing.
    */
-  advise(form: _SIFormState, marks: _SIFormState['marks'], texts: Texts, reads: RealReads): void;
+  advise(
+    form: _SIFormState,
+    messages: _SIFormState['messages'],
+    texts: Texts,
+    reads: RealReads,
+  ): void;
 }
 
 type Texts = Readonly<Record<InputName, string>>;
@@ -171,17 +176,17 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     return { doubtful, doubtNote };
   }
 
-  const advise: Advice['advise'] = (form, marks, texts, reads) => {
+  const advise: Advice['advise'] = (form, messages, texts, reads) => {
     const { undo } = form;
-    const kept = undo?.kept.marks === marks;
-    if (form.marks !== marks && !kept) return;
+    const kept = undo?.kept.messages === messages;
+    if (form.messages !== messages && !kept) return;
     const words = Object.entries(texts).map(([input, text]) => [input, fieldMessage(text)]);
     const exact: Partial<_SIFormState> = {
-      marks: Object.fromEntries(words.filter(([, said]) => said !== null)),
+      messages: Object.fromEntries(words.filter(([, said]) => said !== null)),
       ...doubts(texts, reads),
     };
     form.setState(() => {
-      if (form.marks === marks) Object.assign(form, exact);
+      if (form.messages === messages) Object.assign(form, exact);
       if (undo && kept) form.undo = { ...undo, kept: { ...undo.kept, ...exact } };
     });
   };

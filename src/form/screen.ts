@@ -39,13 +39,13 @@ export interface FormView extends Results {
   readonly bacController: TextController;
   readonly costTone: Tone;
   readonly scheduleTone: Tone;
-  readonly marks: Readonly<Partial<Record<InputName, string>>>;
+  readonly messages: Readonly<Partial<Record<InputName, string>>>;
   readonly stale: ReadonlySet<ResultName>;
   readonly doubtful: ReadonlySet<ResultName>;
   readonly doubtNote: string;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
-  readonly news: number;
+  readonly actionCount: number;
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
@@ -89,15 +89,15 @@ function inputRow(
       controller: state[controller],
       label,
       hint: input,
-      error: state.marks[input],
-      focusRequest: state.focus === input ? state.news : undefined,
+      error: state.messages[input],
+      focusRequest: state.focus === input ? state.actionCount : undefined,
     }),
   ]);
 }
 
 // A result the last press did not update, or took from a figure it refuses, says so beside
 // its text and not in it.
-function markOf(state: FormView, result: ResultName): 'stale' | 'doubtful' | null {
+function noteOf(state: FormView, result: ResultName): 'stale' | 'doubtful' | null {
   if (state.stale.has(result)) return 'stale';
   return state.doubtful.has(result) ? 'doubtful' : null;
 }
@@ -114,16 +114,16 @@ function opener(state: FormView, result: ResultName, testId: string, label: stri
 }
 
 function resultCells(state: FormView, name: string, result: ResultName): View[] {
-  const mark = markOf(state, result);
+  const note = noteOf(state, result);
   const id = name.toLowerCase();
   return [
     view('dt', { class: 'name' }, [opener(state, result, id, name)]),
     view(
       'dd',
       {
-        class: mark ? `value value--${mark}` : 'value',
+        class: note ? `value value--${note}` : 'value',
         'data-testid': id,
-        'aria-describedby': mark && `${mark}-note`,
+        'aria-describedby': note && `${note}-note`,
       },
       [state[result]],
     ),
@@ -138,11 +138,11 @@ export const NO_VERDICT: Partial<Record<ResultName, string>> = {
 };
 
 function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string) {
-  const mark = markOf(state, result);
+  const note = noteOf(state, result);
   let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
-  if (mark) look += ` status--${mark}`;
+  if (note) look += ` status--${note}`;
   const meaning = tone === 'none' && state[result] !== '' ? `${testId}-meaning` : null;
-  const described = [mark && `${mark}-note`, meaning].filter(Boolean).join(' ');
+  const described = [note && `${note}-note`, meaning].filter(Boolean).join(' ');
   return [
     view('p', { class: look, 'data-testid': testId, 'aria-describedby': described || null }, [
       opener(state, result, testId, state[result]),
@@ -153,8 +153,8 @@ function statusLine(state: FormView, result: ResultName, tone: Tone, testId: str
 
 /** The whole page, described anew from the state on every build. */
 export function formScreen(state: FormView): View {
-  const reveal = { revealRequest: state.revealResults ? state.news : undefined };
-  return page('Earned Value Calculator', announcer(state.announcement, state.news), [
+  const reveal = { revealRequest: state.revealResults ? state.actionCount : undefined };
+  return page('Earned Value Calculator', announcer(state.announcement, state.actionCount), [
     view('div', { class: 'list' }, [
       ...INPUT_ROWS.map((row) => inputRow(state, row)),
       view('div', { class: 'row row--buttons' }, [
@@ -164,7 +164,7 @@ export function formScreen(state: FormView): View {
           testId: 'reset',
           onPress: state.onReset,
           secondary: true,
-          focusRequest: state.focus === 'reset' ? state.news : undefined,
+          focusRequest: state.focus === 'reset' ? state.actionCount : undefined,
         }),
       ]),
       state.stale.size > 0 &&
@@ -197,7 +197,7 @@ export function formScreen(state: FormView): View {
       snackbar({
         text: 'Form cleared',
         action: { label: 'Undo', onPress: state.onUndo, testId: 'undo' },
-        number: state.news,
+        number: state.actionCount,
       }),
   ]);
 }

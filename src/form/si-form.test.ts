@@ -370,7 +370,7 @@ describe('the Calculate press', () => {
     expect(console.error).toHaveBeenCalledTimes(1);
     // what it did not update is known to be left from the first press
     expect([...state.stale]).toEqual(RESULTS.slice(stored));
-    expect(state.marks).toHaveProperty(input);
+    expect(state.messages).toHaveProperty(input);
   });
 
   it('stores all ten when every input reads both ways, and clears a kept failure', () => {
@@ -425,7 +425,7 @@ describe('what a press tells', () => {
   it('marks every field the results cannot use in one press, in plain words', () => {
     const state = stateWith('1,000', '$900', '800', '5,000');
     pressed(state);
-    expect(state.marks).toEqual({
+    expect(state.messages).toEqual({
       PV: 'Write it without separators, e.g. 1000',
       AC: 'Leave out $, % and units, e.g. 1000',
       BAC: 'Write it without separators, e.g. 1000',
@@ -446,7 +446,7 @@ describe('what a press tells', () => {
         const figures = { PV: '1000', AC: '900', EV: '800', BAC: '5000', [input]: text };
         const state = stateWith(figures.PV, figures.AC, figures.EV, figures.BAC);
         pressed(state);
-        return state.marks[input];
+        return state.messages[input];
       });
       expect(new Set(said).size).toBe(1);
       expect(said[0]).toEqual(expect.any(String));
@@ -469,15 +469,15 @@ describe('what a press tells', () => {
       'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02. ' +
         'Cost Status : Over Budget. Schedule Status : Behind  schedule.',
     );
-    expect([state.marks, state.stale.size, state.focus, state.revealResults]).toEqual([
+    expect([state.messages, state.stale.size, state.focus, state.revealResults]).toEqual([
       {},
       0,
       null,
       true,
     ]);
-    const news = state.news;
+    const news = state.actionCount;
     state.onCalculate();
-    expect([state.announcement, state.news]).toEqual([said, news + 1]);
+    expect([state.announcement, state.actionCount]).toEqual([said, news + 1]);
   });
 
   // After the worked example, one field changes and Calculate is pressed again.
@@ -617,7 +617,7 @@ describe('Undo', () => {
     for (const key of [
       ...RESULTS,
       'inputs',
-      'marks',
+      'messages',
       'stale',
       'doubtful',
       'doubtNote',
@@ -714,9 +714,9 @@ describe('a press before the advice has arrived', () => {
     expect(advice.fetched).toHaveBeenCalledTimes(1);
     pressed(state, '1.000', '$900');
     expect(state.spiText).toBe('800.00');
-    expect(state.marks).toEqual({ PV: SHORT, AC: SHORT, BAC: 'Enter a figure' });
+    expect(state.messages).toEqual({ PV: SHORT, AC: SHORT, BAC: 'Enter a figure' });
     expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
-    const told = [state.announcement, state.news, state.focus];
+    const told = [state.announcement, state.actionCount, state.focus];
     expect(told[0]).toBe(
       '3 fields need fixing: Plan Value, Actual Cost and Budget At Completion. ' +
         'Updated: SPI 800.00. The other results shown are from an earlier press.',
@@ -724,17 +724,17 @@ describe('a press before the advice has arrived', () => {
 
     state.pvController.text = '1000'; // typed after the press: not what it read
     await advice.arrive();
-    expect(state.marks).toEqual({
+    expect(state.messages).toEqual({
       PV: 'Write 1000 or 1, without the point',
       AC: 'Leave out $, % and units, e.g. 1000',
       BAC: 'Enter a figure',
     });
     expect([...state.doubtful]).toEqual(['spiText']);
     expect(state.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
-    expect([state.announcement, state.news, state.focus]).toEqual(told);
+    expect([state.announcement, state.actionCount, state.focus]).toEqual(told);
 
     pressed(state, '1,000');
-    expect(state.marks.PV).toBe('Write it without separators, e.g. 1000');
+    expect(state.messages.PV).toBe('Write it without separators, e.g. 1000');
     expect(advice.fetched).toHaveBeenCalledTimes(1);
   });
 
@@ -766,9 +766,9 @@ describe('a press before the advice has arrived', () => {
     const advice = heldBack(state);
     for (const [pv, ac, ev, bac] of presses) pressed(state, pv, ac, ev, bac);
     expect(state.announcement).toBe(said);
-    const told = [state.announcement, state.news, state.focus];
+    const told = [state.announcement, state.actionCount, state.focus];
     await advice.arrive();
-    expect([state.announcement, state.news, state.focus]).toEqual(told);
+    expect([state.announcement, state.actionCount, state.focus]).toEqual(told);
   });
 
   it('puts the words in only where that press’s marks still stand', async () => {
@@ -779,9 +779,9 @@ describe('a press before the advice has arrived', () => {
     state.onReset();
     await advice.arrive();
     // the newer press's words, kept for the Undo, and nothing put back on the emptied form
-    expect(state.marks).toEqual({});
+    expect(state.messages).toEqual({});
     state.onUndo();
-    expect(state.marks).toEqual({ PV: 'Leave out $, % and units, e.g. 1000' });
+    expect(state.messages).toEqual({ PV: 'Leave out $, % and units, e.g. 1000' });
   });
 
   it('keeps the short words when the fetch fails, and tries again at the next press', async () => {
@@ -790,11 +790,11 @@ describe('a press before the advice has arrived', () => {
     const warn = vi.spyOn(console, 'warn');
     pressed(state, '1,000');
     await advice.fail();
-    expect(state.marks).toEqual({ PV: SHORT, BAC: 'Enter a figure' });
+    expect(state.messages).toEqual({ PV: SHORT, BAC: 'Enter a figure' });
     expect(warn).not.toHaveBeenCalled();
     pressed(state, '1 000');
     expect(advice.fetched).toHaveBeenCalledTimes(2);
     await advice.arrive();
-    expect(state.marks.PV).toBe('Write it without separators, e.g. 1000');
+    expect(state.messages.PV).toBe('Write it without separators, e.g. 1000');
   });
 });

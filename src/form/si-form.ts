@@ -38,7 +38,7 @@ const KEPT = [
   'costTone',
   'scheduleTone',
   'failure',
-  'marks',
+  'messages',
   'stale',
   'doubtful',
   'doubtNote',
@@ -52,15 +52,15 @@ interface Snapshot {
 }
 
 type Texts = Readonly<Record<InputName, string>>;
-type Marks = Readonly<Partial<Record<InputName, string>>>;
+type Messages = Readonly<Partial<Record<InputName, string>>>;
 
-function marksOf(texts: Texts, message: (text: string) => string | null): Marks {
-  const marks: Partial<Record<InputName, string>> = {};
+function messagesOf(texts: Texts, message: (text: string) => string | null): Messages {
+  const messages: Partial<Record<InputName, string>> = {};
   for (const input of INPUTS) {
     const said = message(texts[input]);
-    if (said !== null) marks[input] = said;
+    if (said !== null) messages[input] = said;
   }
-  return marks;
+  return messages;
 }
 
 const NO_DOUBTS: Doubts = { doubtful: new Set(), doubtNote: '' };
@@ -93,15 +93,16 @@ export class _SIFormState extends ElementState implements FormView {
   /** What stopped the last Calculate press, with the reading's own message. */
   failure: InputFailure | null = null;
   /** What the last press found wrong with each field that needs fixing, in plain words. */
-  marks: Marks = {};
+  messages: Messages = {};
   /** The results shown that the last press did not update. */
   stale: ReadonlySet<ResultName> = new Set();
   /** The results the last press computed from a figure it refuses and likely misread. */
   doubtful: ReadonlySet<ResultName> = new Set();
   doubtNote = '';
-  /** What the screen says of the last press, Reset or Undo, and its number. */
+  /** What the screen says of the last press, Reset or Undo. */
   announcement = '';
-  news = 0;
+  /** Counts the presses, Resets and Undos: a new number is a one-time focus, scroll or telling. */
+  actionCount = 0;
   /** Where the last press, Reset or Undo sends the focus, if anywhere. */
   focus: FieldFocus | null = null;
   revealResults = false;
@@ -163,7 +164,7 @@ export class _SIFormState extends ElementState implements FormView {
   /**
    * Runs the ten steps in order, each as its own state update; stops at the first failure.
    * Every field the results cannot use is marked, not only the one that stopped the press.
-   * Before the advice has arrived the marks say less, and its arrival puts its words in.
+   * Before the advice has arrived the messages say less, and its arrival puts its words in.
    */
   readonly onCalculate = (): void => {
     startSheets(); // by the first press at the latest
@@ -175,14 +176,14 @@ export class _SIFormState extends ElementState implements FormView {
       this.presses++;
       this.failure = null;
       this.undo = null;
-      this.marks = marksOf(texts, advice ? advice.fieldMessage : provisionalMessage);
+      this.messages = messagesOf(texts, advice ? advice.fieldMessage : provisionalMessage);
     });
-    const marks = this.marks;
+    const messages = this.messages;
     const reads = new Map<ResultName, InputName[]>();
     // a failed fetch leaves the shorter words; the next press tries again
     if (!advice)
       this.advice.load().then(
-        (later) => later.advise(this, marks, texts, reads),
+        (later) => later.advise(this, messages, texts, reads),
         () => {},
       );
     let done = 0;
@@ -218,7 +219,7 @@ export class _SIFormState extends ElementState implements FormView {
   // Told once, in the words at hand: the advice's arrival does not tell it again.
   private tellPress(done: number, words: PressWords): void {
     this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
-    const marked = INPUTS.filter((input) => this.marks[input] !== undefined);
+    const marked = INPUTS.filter((input) => this.messages[input] !== undefined);
     const figures: Figures = (input) => this.realOrNaN(input);
     const full = done === STORED.length;
     const press = { marked, updated: STORED.slice(0, done), old: this.stale.size };
@@ -233,7 +234,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.announcement = announcement;
     this.focus = focus;
     this.revealResults = revealResults;
-    this.news++;
+    this.actionCount++;
   }
 
   /** Opens a stored result's sheet, once its module is there; says so if it cannot come. */
@@ -278,7 +279,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.costTone = 'none';
     this.scheduleTone = 'none';
     this.failure = null;
-    this.marks = {};
+    this.messages = {};
     this.stale = new Set();
     this.doubtful = new Set();
     this.doubtNote = '';
