@@ -10,7 +10,8 @@ async function pressed(page: Page): Promise<void> {
   await expect(page.getByTestId('cpi-name')).toBeVisible();
 }
 
-test('a tap before the sheets have arrived opens its sheet once they do', async ({ page }) => {
+/** Holds the sheets' module back until the returned function lets it through. */
+async function holdSheets(page: Page): Promise<() => void> {
   let arrive = () => {};
   const held = new Promise<void>((resolve) => {
     arrive = resolve;
@@ -19,6 +20,11 @@ test('a tap before the sheets have arrived opens its sheet once they do', async 
     await held;
     await route.continue();
   });
+  return arrive;
+}
+
+test('a tap before the sheets have arrived opens its sheet once they do', async ({ page }) => {
+  const arrive = await holdSheets(page);
   await pressed(page);
   await page.getByTestId('cpi-name').tap();
   await page.getByTestId('eac-name').tap(); // the last tap is the one that opens
@@ -68,10 +74,29 @@ refusing.describe('with the network refusing the sheets', () => {
   );
 });
 
-test('the sheets are fetched at idle after load, before any press', async ({ page }) => {
+test('the sheets are fetched at idle after load, before any press, and leave the page as it was', async ({
+  page,
+}) => {
+  const arrive = await holdSheets(page);
   const fetched = page.waitForRequest(/\/assets\/sheet-.*\.js$/);
   await open(page);
   await fetched;
+  await page.getByTestId('pv').focus();
+  const body = () =>
+    page.evaluate(() => [...document.body.children].map((e) => `${e.localName}.${e.className}`));
+  const before = await body();
+  arrive();
+  // the module has run, and then its work at idle
+  await page.waitForFunction(() =>
+    document.adoptedStyleSheets.some((sheet) =>
+      [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText === '.sheet'),
+    ),
+  );
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => requestAnimationFrame(done))),
+  );
+  expect(await body()).toEqual(before);
+  await expect(page.getByTestId('pv')).toBeFocused();
 });
 
 test('a close request, as the back gesture makes, closes the sheet and not the app', async ({

@@ -5,6 +5,7 @@ import type { View, view } from '../toolkit/view';
 import { type Formats, type Sheet, type SheetForm, sheetFor } from './content';
 import { drawPicture } from './draw';
 import type { Forecast } from './forecasts';
+import { type Picture, pictureOf } from './picture';
 import { shareText } from './share';
 import css from './sheet.css?inline';
 
@@ -138,8 +139,7 @@ function describe(open: Open, sheet: Sheet): View {
   ]);
 }
 
-function paint(open: Open): void {
-  const sheet = sheetFor(open.form, open.result, open.api);
+function paint(open: Open, sheet = sheetFor(open.form, open.result, open.api)): void {
   if (!sheet) return;
   open.api.paintChildren(open.dialog, [describe(open, sheet)], open.bindings);
   if (sheet.picture && typeof sheet.picture !== 'string') {
@@ -185,6 +185,34 @@ const style = new CSSStyleSheet();
 style.replaceSync(css);
 document.adoptedStyleSheets = [...document.adoptedStyleSheets, style];
 
+// Most of a status sheet's first opening is its picture's first layout: the fonts and shapes of
+// its text at the drawing's sizes. Laid out once, unseen, while the page is idle after the module
+// has arrived, it leaves those ready, and the first status sheet opens without that cost.
+const WARM_UP = pictureOf({
+  pv: 1000,
+  ac: 900,
+  ev: 800,
+  bac: 5000,
+  spi: 0.8,
+  cpi: 0.89,
+  spiText: '0.80',
+  cpiText: '0.89',
+}) as Picture;
+
+function warmUp(): void {
+  if (current) return; // a sheet has opened already, and paid for it
+  const box = document.createElement('div');
+  box.className = 'sheet-warm-up';
+  box.setAttribute('aria-hidden', 'true');
+  box.append(...drawPicture(WARM_UP));
+  document.body.append(box);
+  box.getBoundingClientRect(); // the layout, now
+  box.remove();
+}
+
+if ('requestIdleCallback' in window) requestIdleCallback(warmUp, { timeout: 2000 });
+else setTimeout(warmUp, 500);
+
 function makeDialog(api: SheetApi): Open {
   const dialog = document.createElement('dialog');
   dialog.className = 'sheet';
@@ -224,11 +252,12 @@ function makeDialog(api: SheetApi): Open {
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
 export function openSheet(api: SheetApi, form: SheetForm, result: ResultName): void {
-  if (!sheetFor(form, result, api)) return;
+  const sheet = sheetFor(form, result, api);
+  if (!sheet) return;
   if (!current?.dialog.isConnected) current = makeDialog(api);
   const open = current;
   Object.assign(open, { api, form, result, said: '', byHand: null, opens: open.opens + 1 });
-  paint(open);
+  paint(open, sheet);
   // Its body, the first thing in it to take focus, gets it; it is new, so it starts at the top.
   if (!open.dialog.open) open.dialog.showModal();
 }
