@@ -1,6 +1,7 @@
 import { FormatFailure, formatReal, readInteger, readReal } from '../numbers';
 import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import { trimWhiteSpace } from '../numbers/white-space';
+import { lazy } from '../toolkit/lazy';
 import { listed, PLAIN_WORDS } from './announcement';
 import type { Advice, AdviceNeeds, makeAdvice } from './field-message';
 
@@ -30,17 +31,9 @@ export function adviceSource(
   fetch: () => Promise<{ readonly makeAdvice: typeof makeAdvice }>,
 ): AdviceSource {
   let advice: Advice | null = null;
-  let loading: Promise<Advice> | null = null;
   return {
     current: () => advice,
-    load: () =>
-      (loading ??= fetch().then(
-        (module) => (advice = module.makeAdvice(NEEDS)),
-        (failure: unknown) => {
-          loading = null;
-          throw failure;
-        },
-      )),
+    load: lazy(() => fetch().then((module) => (advice = module.makeAdvice(NEEDS)))),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ResultName } from '../form/screen';
 import { formatInteger, formatReal } from '../numbers';
+import { lazy } from '../toolkit/lazy';
 import { newBindings, paintChildren } from '../toolkit/paint';
 import { view } from '../toolkit/view';
 import type { SheetForm } from './content';
@@ -13,16 +14,8 @@ export const NOT_LOADED = 'The explanation did not load. Tap to try again.';
 // nothing of the entry, which is inlined into the page and is no file it could import.
 const API: SheetApi = { paintChildren, newBindings, view, formatInteger, formatReal };
 
-let loading: Promise<SheetModule> | null = null;
-
 /** Fetches the sheets' module once; a failed fetch is forgotten, so the next asks again. */
-export function loadSheets(): Promise<SheetModule> {
-  loading ??= import('./sheet').catch((failure: unknown) => {
-    loading = null;
-    throw failure;
-  });
-  return loading;
-}
+export const loadSheets: () => Promise<SheetModule> = lazy(() => import('./sheet'));
 
 /** Starts the fetch, if not yet started; a failure waits for a tap to try again and say so. */
 export function startSheets(): void {
