@@ -73,10 +73,12 @@ const expected = cases.map(([pv, ac, ev, bac]) => {
   try {
     model.onCalculate();
   } catch {
-    // kept in model.failure, as on screen
+    // kept in model.outcome.failure, as on screen
   }
-  const failure = model.failure ? `${model.failure.input.toLowerCase()}-error` : null;
-  const marked = Object.keys(model.messages).map((input) => `${input.toLowerCase()}-error`);
+  const failure = model.outcome.failure
+    ? `${model.outcome.failure.input.toLowerCase()}-error`
+    : null;
+  const marked = Object.keys(model.outcome.messages).map((input) => `${input.toLowerCase()}-error`);
   const texts = [
     model.spiText,
     model.svText,

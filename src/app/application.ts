@@ -1,4 +1,5 @@
 import { SIForm } from '../form';
+import type { FormParts } from '../form/parts';
 import { type Application, lightTheme, type Theme } from '../toolkit';
 
 /**
@@ -7,9 +8,12 @@ import { type Application, lightTheme, type Theme } from '../toolkit';
  */
 export const theme: Theme = lightTheme('#607d8b');
 
-/** The application object: the form is its only screen, in American English and a light theme. */
-export function application(): Application {
-  const home = new SIForm();
+/**
+ * The application object: the form is its only screen, in American English and a light theme.
+ * Drawn at build time, the form has no parts that arrive later.
+ */
+export function application(parts?: FormParts): Application {
+  const home = new SIForm(parts);
   return {
     title: 'Korlith',
     theme,

@@ -3,23 +3,26 @@ import 'virtual:korlith/theme.css';
 import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
-import { ADVICE } from '../form/advice-loader';
-import { startSheets } from '../sheet/loader';
 import { runApp } from '../toolkit';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
+import { laterParts } from './parts';
 import { registerServiceWorker } from './service-worker';
 
-/** The entry point: builds the application object and hands it to the toolkit. */
+/**
+ * The entry point, where the parts meet: builds the parts that arrive later and the
+ * application object with the form that uses them, and hands it to the toolkit.
+ */
 export function main(): void {
-  runApp(application(), document.getElementById('app') as HTMLElement);
+  const parts = laterParts();
+  runApp(application(parts), document.getElementById('app') as HTMLElement);
+  // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
+  // tried again at a press or a tap.
+  whenIdleAfterLoad(() => {
+    parts.advice.load().catch(() => {});
+    parts.sheets.load().catch(() => {});
+  }, 2000);
 }
 
 main();
-// The plain-words advice and the sheets, unless a press asks first; a failed fetch is tried
-// again at a press or a tap.
-whenIdleAfterLoad(() => {
-  ADVICE.load().catch(() => {});
-  startSheets();
-}, 2000);
 if (import.meta.env.PROD) registerServiceWorker();

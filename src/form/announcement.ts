@@ -1,9 +1,6 @@
-import type { Doubts } from './field-message';
 import type { InputName } from './input-failure';
-import { NO_VERDICT, RESULT_ROWS, type ResultName, type Results } from './screen';
-
-/** What the real reading made of an input this press, NaN where it refused the text. */
-export type Figures = (input: InputName) => number;
+import { type Outcome, textOf } from './outcome';
+import { INDICATORS, type ResultName, ROW, STATUS_LINES } from './results';
 
 export interface StoppedPress {
   /** The fields to fix, in screen order; the first has the focus and says its own message. */
@@ -14,13 +11,10 @@ export interface StoppedPress {
   readonly old: number;
 }
 
-/** The results of a press, with those computed from a figure it refuses and what they rest on. */
-export type Told = Results & Doubts;
-
 /** What the live region says of a press, plainly here and in full once the advice arrives. */
 export interface PressWords {
-  fullPress(r: Told, figures: Figures): string;
-  stoppedPress(press: StoppedPress, r: Told, figures: Figures): string;
+  fullPress(outcome: Outcome): string;
+  stoppedPress(press: StoppedPress, outcome: Outcome): string;
 }
 
 const NAMES: Record<InputName, string> = {
@@ -30,21 +24,25 @@ const NAMES: Record<InputName, string> = {
   BAC: 'Budget At Completion',
 };
 
-// The indicators in the order the screen shows them, which is the order they are said in.
-const INDICATORS = RESULT_ROWS.flatMap(([a, aText, b, bText]) => [
-  [aText, a],
-  [bText, b],
-]) as [ResultName, string][];
-const LABELS = Object.fromEntries(INDICATORS) as Record<ResultName, string>;
+/** The blank field's words, in the page and in the advice alike. */
+export const ENTER_A_FIGURE = 'Enter a figure';
 
 /**
- * A result as the screen shows it, e.g. SPI "NaN" -> "SPI NaN". A status line holds a verdict,
- * or from a zero over a zero a bare "NaN", which is said with what it is about.
+ * What a status line with no verdict says of itself, e.g. from EV 0 and AC 0: "Cost status
+ * is not a number: EV and AC are both zero"; null for a verdict. Its bare value is "NaN",
+ * and as both its figures are whole amounts, only a zero over a zero gets there.
  */
-const plainly = (r: Results, result: ResultName) =>
-  LABELS[result]
-    ? `${LABELS[result]} ${r[result]}`
-    : (r[result] === 'NaN' && NO_VERDICT[result]) || r[result];
+export function unjudged(outcome: Outcome, name: ResultName): string | null {
+  const row = ROW[name];
+  if (row.reading !== 'real' || textOf(outcome, name) !== 'NaN' || !row.tone) return null;
+  return `${row.label} is not a number: ${row.over[0]} and ${row.over[1]} are both zero`;
+}
+
+/** A result as the screen shows it, e.g. SPI "NaN" -> "SPI NaN"; a status line as its sentence. */
+const plainly = (outcome: Outcome, name: ResultName) =>
+  ROW[name].kind === 'status'
+    ? (unjudged(outcome, name) ?? textOf(outcome, name))
+    : `${ROW[name].label} ${textOf(outcome, name)}`;
 
 /** Names in a spoken list, e.g. ["A", "B", "C"] -> "A, B and C". */
 export const listed = (names: readonly string[]) =>
@@ -56,15 +54,15 @@ export const listed = (names: readonly string[]) =>
  * Budget. …" or "1 field needs fixing: Plan Value. Updated: SPI 0.85. …".
  */
 export const PLAIN_WORDS: PressWords = {
-  fullPress(r) {
-    const said = (result: ResultName) => plainly(r, result);
-    return `${INDICATORS.map(([result]) => said(result)).join(', ')}. ${said('costStatusText')}. ${said('scheduleStatusText')}.`;
+  fullPress(outcome) {
+    const said = (row: { name: ResultName }) => plainly(outcome, row.name);
+    return `${INDICATORS.map(said).join(', ')}. ${STATUS_LINES.map(said).join('. ')}.`;
   },
-  stoppedPress({ marked, updated, old }, r) {
+  stoppedPress({ marked, updated, old }, outcome) {
     const count = marked.length === 1 ? '1 field needs' : `${marked.length} fields need`;
     let said = `${count} fixing: ${listed(marked.map((input) => NAMES[input]))}.`;
     if (updated.length)
-      said += ` Updated: ${updated.map((result) => plainly(r, result)).join(', ')}.`;
+      said += ` Updated: ${updated.map((name) => plainly(outcome, name)).join(', ')}.`;
     if (old)
       said += ` The ${updated.length ? 'other ' : ''}results shown are from an earlier press.`;
     return said;

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { PARTS } from '../../test/pressed';
 import { readInteger, readReal } from '../numbers';
-import { ADVICE } from './advice-loader';
 
-const { fieldMessage, misreading } = await ADVICE.load();
+const { fieldMessage, misreading } = await PARTS.advice.load();
 
 const accepts = (reading: (text: string) => unknown, text: string) => {
   try {

@@ -1,20 +1,17 @@
-// Loaded after the first screen: whatever it needs of the page's own script comes in
-// through makeAdvice, as only types may be imported from it.
-import type { FormatFailure, formatReal, readInteger, readReal } from '../numbers';
-import type { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
-import type { trimWhiteSpace } from '../numbers/white-space';
-import type { listed, PLAIN_WORDS, PressWords } from './announcement';
+// Loaded after the first screen: whatever it needs of the page's own script comes in the
+// kit, as only types may be imported from it.
 import type { InputName } from './input-failure';
+import type { Kit } from './kit';
+import type { Doubts, Outcome } from './outcome';
+import type { Advice } from './parts';
 import { exactWords } from './press-words';
-import type { ResultName } from './screen';
-import type { _SIFormState } from './si-form';
+import type { ResultName } from './results';
 
 const LARGEST = '9223372036854775807';
 const SMALLEST = '-9223372036854775808';
 const MAX = BigInt(LARGEST);
 const MIN = BigInt(SMALLEST);
 
-const ENTER_A_FIGURE = 'Enter a figure';
 const NO_SEPARATORS = 'Write it without separators, e.g. 1000';
 const FIGURE_ALONE = 'Leave out $, % and units, e.g. 1000';
 const WHOLE_NUMBERS = 'Whole numbers only, e.g. 1000';
@@ -63,63 +60,14 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
-/** What the advice needs of the readings and the plain words, both in the page's own script. */
-export interface AdviceNeeds {
-  readonly readInteger: typeof readInteger;
-  readonly readReal: typeof readReal;
-  readonly FormatFailure: typeof FormatFailure;
-  readonly trimWhiteSpace: typeof trimWhiteSpace;
-  readonly INVALID_NUMBER: typeof INVALID_NUMBER;
-  readonly POSITIVE_LIMIT: typeof POSITIVE_LIMIT;
-  readonly NEGATIVE_LIMIT: typeof NEGATIVE_LIMIT;
-  readonly formatReal: typeof formatReal;
-  readonly listed: typeof listed;
-  readonly plainWords: typeof PLAIN_WORDS;
-}
-
-/** The results a press computed from a figure it likely misread, and the note that says so. */
-export interface Doubts {
-  readonly doubtful: ReadonlySet<ResultName>;
-  readonly doubtNote: string;
-}
-
-/** What to tell the user about the texts of the fields, and the exact words of a press. */
-export interface Advice extends PressWords {
-  /**
-   * The figure the real reading takes from a text that needs fixing, where that is likely not
-   * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
-   */
-  misreading(text: string): number | null;
-  /** What to tell the user about one field's text, or null when both readings take it, e.g. "1,000" -> "Write it without separators, e.g. 1000". */
-  fieldMessage(text: string): string | null;
-  /**
-   * The doubts over a press of these texts (in screen order) whose results read these inputs
-   * as reals, e.g. PV "1.000" and SPI from PV -> SPI, "Computed from PV read as 1, which needs fixing".
-   */
-  doubts(texts: Texts, reads: RealReads): Doubts;
-  /**
-   * Puts in the words for a press made before the advice arrived, from the texts that press
-   * read, wherever its messages still stand (on screen, or kept by Reset for an Undo). Says nothing.
-   */
-  advise(
-    form: _SIFormState,
-    messages: _SIFormState['messages'],
-    texts: Texts,
-    reads: RealReads,
-  ): void;
-}
-
-type Texts = Readonly<Record<InputName, string>>;
-/** The inputs each result a press stored was read from as reals, in the order stored. */
-type RealReads = ReadonlyMap<ResultName, readonly InputName[]>;
-
 type ReadsAsReal = (text: string) => boolean;
 
-/** The advice over the given readings, e.g. makeAdvice(numbers).fieldMessage("1,000"). */
-export function makeAdvice(needs: AdviceNeeds): Advice {
+/** The advice over the kit's readings, e.g. makeAdvice(kit).fieldMessage("1,000"). */
+export function makeAdvice(kit: Kit): Advice {
+  const needs = kit.numbers;
   const { readInteger, readReal, trimWhiteSpace } = needs;
 
-  function failureOf(reading: (text: string) => unknown, text: string): FormatFailure | null {
+  function failureOf(reading: (text: string) => unknown, text: string): Error | null {
     try {
       reading(text);
       return null;
@@ -145,7 +93,7 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     if (integerFailure === null && realFailure === null) return null;
 
     const body = trimWhiteSpace(text);
-    if (body === '') return ENTER_A_FIGURE;
+    if (body === '') return kit.words.ENTER_A_FIGURE;
     // Only a hexadecimal text is a whole amount (or one beyond the range) yet no real.
     if (realFailure !== null && integerFailure?.message !== needs.INVALID_NUMBER) return IN_DECIMAL;
     if (integerFailure?.message === needs.POSITIVE_LIMIT) return TOO_LARGE;
@@ -154,14 +102,15 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     return refusedByBoth(body, readsAsReal);
   }
 
-  function doubts(texts: Texts, reads: RealReads): Doubts {
+  function doubts({ press, texts, records }: Outcome): Doubts {
     const doubtful = new Set<ResultName>();
     const misread = new Map<InputName, number>();
-    for (const [result, inputs] of reads) {
-      for (const input of inputs) {
-        const figure = misreading(texts[input]);
+    for (const [result, record] of Object.entries(records)) {
+      if (record.press !== press) continue;
+      for (const [input, value] of Object.entries(record.read) as [InputName, unknown][]) {
+        const figure = typeof value === 'number' ? misreading(texts[input]) : null;
         if (figure === null) continue;
-        doubtful.add(result);
+        doubtful.add(result as ResultName);
         misread.set(input, figure);
       }
     }
@@ -171,27 +120,12 @@ export function makeAdvice(needs: AdviceNeeds): Advice {
     );
     const needing = from.length === 1 ? 'needs' : 'need';
     const doubtNote = from.length
-      ? `Computed from ${needs.listed(said)}, which ${needing} fixing`
+      ? `Computed from ${kit.words.listed(said)}, which ${needing} fixing`
       : '';
     return { doubtful, doubtNote };
   }
 
-  const advise: Advice['advise'] = (form, messages, texts, reads) => {
-    const { undo } = form;
-    const kept = undo?.kept.messages === messages;
-    if (form.messages !== messages && !kept) return;
-    const words = Object.entries(texts).map(([input, text]) => [input, fieldMessage(text)]);
-    const exact: Partial<_SIFormState> = {
-      messages: Object.fromEntries(words.filter(([, said]) => said !== null)),
-      ...doubts(texts, reads),
-    };
-    form.setState(() => {
-      if (form.messages === messages) Object.assign(form, exact);
-      if (undo && kept) form.undo = { ...undo, kept: { ...undo.kept, ...exact } };
-    });
-  };
-
-  return { misreading, fieldMessage, doubts, advise, ...exactWords(needs.plainWords) };
+  return { misreading, fieldMessage, doubts, ...exactWords(kit) };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadSheets } from '../sheet/loader';
+import { PARTS } from '../../test/pressed';
 import { Host } from '../toolkit';
 import { SIForm } from './index';
 
@@ -7,7 +7,7 @@ function mount() {
   const root = document.createElement('div');
   root.id = 'app';
   document.body.append(root);
-  new Host(new SIForm(), root);
+  new Host(new SIForm(PARTS), root);
   const byId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
   const press = (figures: Record<string, string>) => {
     for (const [id, text] of Object.entries(figures)) {
@@ -48,7 +48,7 @@ describe('the names that open a sheet', () => {
     const { byId, press } = mount();
     press({ pv: '1000', ac: '900', ev: '800', bac: '5000' });
     byId('cpi-name')?.click();
-    await loadSheets();
+    await PARTS.sheets.load();
     await Promise.resolve();
     const dialog = document.querySelector('dialog');
     expect(dialog?.open).toBe(true);

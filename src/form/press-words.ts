@@ -1,7 +1,10 @@
 // Loaded with the advice, after the first screen: the plain words it builds on live in the
-// page's own script and come in through exactWords.
-import type { Figures, PressWords, Told } from './announcement';
-import type { ResultName } from './screen';
+// page's own script and come in the kit.
+import type { PressWords } from './announcement';
+import type { Kit } from './kit';
+import { whyNoValue } from './no-value';
+import type { Outcome } from './outcome';
+import type { ResultName } from './results';
 
 const ODD: Readonly<Record<string, string>> = {
   NaN: 'is not a number',
@@ -9,51 +12,41 @@ const ODD: Readonly<Record<string, string>> = {
   '-Infinity': 'is minus infinite',
 };
 
-/** Why a ratio top / bottom is no number or an infinite one. */
-function why(top: string, n: number, bottom: string, d: number): string {
-  if (Number.isNaN(n) || Number.isNaN(d))
-    return `${Number.isNaN(n) ? top : bottom} is not a number`;
-  if (d === 0) return n === 0 ? `${top} and ${bottom} are both zero` : `${bottom} is zero`;
-  if (Number.isFinite(n)) return `${top} over ${bottom} is too large to hold`;
-  return Number.isFinite(d) ? `${top} is infinite` : `${top} and ${bottom} are both infinite`;
-}
-
-// Of the indicators, only the three ratios can come out odd; a status line that does is
-// said by the plain words with what it is about.
-const RATIOS: Readonly<Record<string, (f: Figures) => string>> = {
-  spiText: (f) => why('EV', f('EV'), 'PV', f('PV')),
-  cpiText: (f) => why('EV', f('EV'), 'AC', f('AC')),
-  tcpiText: (f) => why('BAC minus EV', f('BAC') - f('EV'), 'BAC minus AC', f('BAC') - f('AC')),
-};
-
 /**
  * The results as said: an odd ratio with what it rests on, a doubtful one with its note,
  * e.g. SPI "NaN" from PV and EV 0 -> "is not a number: EV and PV are both zero".
  */
-function explained(r: Told, figures: Figures): Told {
-  const said: Partial<Record<ResultName, string>> = {};
-  for (const [result, cause] of Object.entries(RATIOS) as [ResultName, typeof RATIOS.spiText][]) {
-    const odd = ODD[r[result]];
-    if (odd) said[result] = `${odd}: ${cause(figures)}`;
+function explained(kit: Kit, outcome: Outcome): Outcome {
+  const { ROW } = kit.results;
+  let records = outcome.records;
+  const say = (name: ResultName, text: string) => {
+    const record = records[name];
+    if (record) records = { ...records, [name]: { ...record, text } };
+  };
+  for (const row of kit.results.RESULTS) {
+    const record = records[row.name];
+    const odd = record && row.kind !== 'status' && ODD[record.text];
+    const why = odd && whyNoValue(ROW[row.name], record.read);
+    if (why) say(row.name, `${odd}: ${why}`);
   }
-  const { doubtNote } = r;
-  for (const result of r.doubtful) {
-    said[result] =
-      `${said[result] ?? r[result]}, ${doubtNote[0].toLowerCase()}${doubtNote.slice(1)}`;
+  const { doubtNote } = outcome;
+  for (const name of outcome.doubtful) {
+    say(name, `${records[name]?.text}, ${doubtNote[0].toLowerCase()}${doubtNote.slice(1)}`);
   }
-  return { ...r, ...said };
+  return { ...outcome, records };
 }
 
 /**
  * The words of every press, the plain ones with what a NaN or infinite value rests on and
- * which results rest on a misread figure, e.g. exactWords(PLAIN_WORDS).fullPress(results, figures)
+ * which results rest on a misread figure, e.g. exactWords(kit).fullPress(outcome)
  * -> "SPI is not a number: EV and PV are both zero, …".
  */
-export function exactWords(plain: PressWords): PressWords {
+export function exactWords(kit: Kit): PressWords {
+  const plain = kit.words.PLAIN_WORDS;
   return {
-    fullPress: (r, figures) => plain.fullPress(explained(r, figures), figures),
-    stoppedPress(press, r, figures) {
-      const said = plain.stoppedPress(press, explained(r, figures), figures);
+    fullPress: (outcome) => plain.fullPress(explained(kit, outcome)),
+    stoppedPress(press, outcome) {
+      const said = plain.stoppedPress(press, explained(kit, outcome));
       return press.old || !press.updated.length
         ? said
         : `${said} The others could not be calculated.`;

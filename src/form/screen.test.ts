@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PARTS } from '../../test/pressed';
 import { dispatchPress, Host, toHtml } from '../toolkit';
-import { ADVICE } from './advice-loader';
 import { _SIFormState, SIForm } from './index';
 
 // A press paints before the click returns; a microtask more changes nothing.
@@ -11,7 +11,7 @@ function mount() {
   const build = vi.spyOn(_SIFormState.prototype, 'build');
   const root = document.createElement('div');
   document.body.append(root);
-  new Host(new SIForm(), root);
+  new Host(new SIForm(PARTS), root);
   const byId = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
   const type = (id: string, text: string) => {
     const input = byId(id) as HTMLInputElement;
@@ -22,7 +22,7 @@ function mount() {
 }
 
 // the plain words under the fields have arrived
-beforeAll(() => ADVICE.load());
+beforeAll(() => PARTS.advice.load());
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -229,8 +229,8 @@ describe('the drawn first screen', () => {
         (presses) => {
           vi.spyOn(console, 'error').mockImplementation(() => {});
           const root = document.createElement('div');
-          root.innerHTML = toHtml(new SIForm().createState().build());
-          const host = new Host(new SIForm(), root);
+          root.innerHTML = toHtml(new SIForm(PARTS).createState().build());
+          const host = new Host(new SIForm(PARTS), root);
           const state = host.state as _SIFormState;
           for (const [pv, ac, ev, bac] of presses) {
             state.pvController.text = pv;

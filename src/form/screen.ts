@@ -9,21 +9,10 @@ import {
   type ViewChild,
   view,
 } from '../toolkit';
+import { unjudged } from './announcement';
 import type { InputName } from './input-failure';
-import type { ResultRecord } from './result-record';
-import type { Tone } from './status';
-
-export type ResultName =
-  | 'spiText'
-  | 'cpiText'
-  | 'svText'
-  | 'cvText'
-  | 'vacText'
-  | 'eacText'
-  | 'etcText'
-  | 'tcpiText'
-  | 'costStatusText'
-  | 'scheduleStatusText';
+import type { Outcome } from './outcome';
+import { INDICATORS, type ResultName, type ResultRow, ROW, STATUS_LINES } from './results';
 
 /** What the focus goes to after a press: a field to fix, or the Reset button. */
 export type FieldFocus = InputName | 'reset';
@@ -37,19 +26,13 @@ export interface FormView extends Results {
   readonly acController: TextController;
   readonly evController: TextController;
   readonly bacController: TextController;
-  readonly costTone: Tone;
-  readonly scheduleTone: Tone;
-  readonly messages: Readonly<Partial<Record<InputName, string>>>;
-  readonly stale: ReadonlySet<ResultName>;
-  readonly doubtful: ReadonlySet<ResultName>;
-  readonly doubtNote: string;
+  readonly outcome: Outcome;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
   readonly actionCount: number;
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
-  readonly records: Readonly<Partial<Record<ResultName, ResultRecord>>>;
   readonly onCalculate: () => void;
   /** Opens the sheet that explains a stored result. */
   readonly onExplain: (result: ResultName) => void;
@@ -67,14 +50,6 @@ const INPUT_ROWS = [
   ['BAC', 'Budget At Completion (BAC)', 'bacController', 'Enter Budget At Completion(BAC)'],
 ] as const satisfies readonly (readonly [InputName, string, keyof FormView, string])[];
 
-/** The indicators, two to a row, each by its name and its result text. */
-export const RESULT_ROWS = [
-  ['SPI', 'spiText', 'CPI', 'cpiText'],
-  ['SV', 'svText', 'CV', 'cvText'],
-  ['EAC', 'eacText', 'ETC', 'etcText'],
-  ['VAC', 'vacText', 'TCPI', 'tcpiText'],
-] as const satisfies readonly (readonly [string, ResultName, string, ResultName])[];
-
 function inputRow(
   state: FormView,
   [input, caption, controller, label]: (typeof INPUT_ROWS)[number],
@@ -89,7 +64,7 @@ function inputRow(
       controller: state[controller],
       label,
       hint: input,
-      error: state.messages[input],
+      error: state.outcome.messages[input],
       focusRequest: state.focus === input ? state.actionCount : undefined,
     }),
   ]);
@@ -97,27 +72,26 @@ function inputRow(
 
 // A result the last press did not update, or took from a figure it refuses, says so beside
 // its text and not in it.
-function noteOf(state: FormView, result: ResultName): 'stale' | 'doubtful' | null {
-  if (state.stale.has(result)) return 'stale';
-  return state.doubtful.has(result) ? 'doubtful' : null;
+function noteOf({ outcome }: FormView, result: ResultName): 'stale' | 'doubtful' | null {
+  if (outcome.stale.has(result)) return 'stale';
+  return outcome.doubtful.has(result) ? 'doubtful' : null;
 }
 
 // A stored result's name (or status line) is a button that opens its sheet; an empty one is text.
-function opener(state: FormView, result: ResultName, testId: string, label: string): ViewChild {
-  if (!state[result] || !state.records[result]) return label;
+function opener(state: FormView, result: ResultName, label: string): ViewChild {
+  if (!state[result]) return label;
   return view(
     'button',
-    { type: 'button', class: 'opener', 'data-testid': `${testId}-name` },
+    { type: 'button', class: 'opener', 'data-testid': `${ROW[result].testId}-name` },
     [label],
     { onPress: () => state.onExplain(result) },
   );
 }
 
-function resultCells(state: FormView, name: string, result: ResultName): View[] {
-  const note = noteOf(state, result);
-  const id = name.toLowerCase();
+function resultCells(state: FormView, { name: result, label, testId: id }: ResultRow): View[] {
+  const note = noteOf(state, result as ResultName);
   return [
-    view('dt', { class: 'name' }, [opener(state, result, id, name)]),
+    view('dt', { class: 'name' }, [opener(state, result as ResultName, label)]),
     view(
       'dd',
       {
@@ -125,29 +99,28 @@ function resultCells(state: FormView, name: string, result: ResultName): View[] 
         'data-testid': id,
         'aria-describedby': note && `${note}-note`,
       },
-      [state[result]],
+      [state[result as ResultName]],
     ),
   ];
 }
 
-// A status line with no verdict holds a bare value ("NaN"), which it shows as it is. Its
-// inputs all read as whole amounts, so only a zero over a zero gets there.
-export const NO_VERDICT: Partial<Record<ResultName, string>> = {
-  costStatusText: 'Cost status is not a number: EV and AC are both zero',
-  scheduleStatusText: 'Schedule status is not a number: PV and EV are both zero',
-};
-
-function statusLine(state: FormView, result: ResultName, tone: Tone, testId: string) {
+// A status line with no verdict holds a bare value ("NaN"), which it shows as it is, and
+// says what it is about when read on its own.
+function statusLine(state: FormView, row: ResultRow) {
+  const result = row.name as ResultName;
   const note = noteOf(state, result);
-  let look = tone === 'none' ? 'row status' : `row status status--${tone}`;
+  const record = state.outcome.records[result];
+  const tone = record && row.reading === 'real' ? row.tone?.(record.value as number) : undefined;
+  let look = tone && tone !== 'none' ? `row status status--${tone}` : 'row status';
   if (note) look += ` status--${note}`;
-  const meaning = tone === 'none' && state[result] !== '' ? `${testId}-meaning` : null;
+  const said = unjudged(state.outcome, result);
+  const meaning = said && `${row.testId}-meaning`;
   const described = [note && `${note}-note`, meaning].filter(Boolean).join(' ');
   return [
-    view('p', { class: look, 'data-testid': testId, 'aria-describedby': described || null }, [
-      opener(state, result, testId, state[result]),
+    view('p', { class: look, 'data-testid': row.testId, 'aria-describedby': described || null }, [
+      opener(state, result, state[result]),
     ]),
-    meaning && view('span', { id: meaning, class: 'visually-hidden' }, [NO_VERDICT[result]]),
+    meaning && view('span', { id: meaning, class: 'visually-hidden' }, [said]),
   ];
 }
 
@@ -167,29 +140,27 @@ export function formScreen(state: FormView): View {
           focusRequest: state.focus === 'reset' ? state.actionCount : undefined,
         }),
       ]),
-      state.stale.size > 0 &&
+      state.outcome.stale.size > 0 &&
         view('p', { id: STALE_NOTE, class: 'stale-note', 'data-testid': STALE_NOTE }, [
           'Not updated by the last press',
         ]),
-      state.doubtful.size > 0 &&
+      state.outcome.doubtful.size > 0 &&
         view('p', { id: DOUBTFUL_NOTE, class: 'doubtful-note', 'data-testid': DOUBTFUL_NOTE }, [
-          state.doubtNote,
+          state.outcome.doubtNote,
         ]),
-      ...RESULT_ROWS.map(([first, firstText, second, secondText], i) =>
+      // two indicators to a row
+      ...INDICATORS.filter((_, i) => i % 2 === 0).map((row, i) =>
         view(
           'dl',
           { class: 'row row--result' },
-          [...resultCells(state, first, firstText), ...resultCells(state, second, secondText)],
+          [...resultCells(state, row), ...resultCells(state, INDICATORS[2 * i + 1])],
           i === 0 ? reveal : {},
         ),
       ),
       view(
         'div',
         { class: 'status-lines' },
-        [
-          ...statusLine(state, 'costStatusText', state.costTone, 'cost-status'),
-          ...statusLine(state, 'scheduleStatusText', state.scheduleTone, 'schedule-status'),
-        ],
+        STATUS_LINES.flatMap((row) => statusLine(state, row)),
         reveal,
       ),
     ]),

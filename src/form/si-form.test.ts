@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { dispatchPress } from '../toolkit';
-import { ADVICE, adviceSource } from './advice-loader';
+import { KIT, PARTS } from '../../test/pressed';
+import { dispatchPress, toHtml } from '../toolkit';
+import { later } from '../toolkit/later';
 import { type _SIFormState, InputFailure, SIForm } from './index';
 
 const MAX = '9223372036854775807';
 
 function stateWith(pv: string, ac: string, ev: string, bac: string): _SIFormState {
-  const state = new SIForm().createState();
+  const state = new SIForm(PARTS).createState();
   state.pvController.text = pv;
   state.acController.text = ac;
   state.evController.text = ev;
@@ -50,7 +51,7 @@ function computeAll(state: _SIFormState, steps: number = COMPUTATIONS.length): s
 }
 
 // The plain words have arrived, unless a test holds them back.
-beforeAll(() => ADVICE.load());
+beforeAll(() => PARTS.advice.load());
 afterEach(() => vi.restoreAllMocks());
 
 describe('the ten computations', () => {
@@ -366,24 +367,24 @@ describe('the Calculate press', () => {
     pressed(state);
     expect(results(state)).toEqual([...fresh, ...FULL_RESULTS.slice(stored)]);
     const text = { PV: pv, AC: ac, EV: ev, BAC: bac }[input];
-    expect(state.failure).toMatchObject({ input, text, message });
+    expect(state.outcome.failure).toMatchObject({ input, text, message });
     expect(console.error).toHaveBeenCalledTimes(1);
     // what it did not update is known to be left from the first press
-    expect([...state.stale]).toEqual(RESULTS.slice(stored));
-    expect(state.messages).toHaveProperty(input);
+    expect([...state.outcome.stale]).toEqual(RESULTS.slice(stored));
+    expect(state.outcome.messages).toHaveProperty(input);
   });
 
   it('stores all ten when every input reads both ways, and clears a kept failure', () => {
     const state = stateWith('', '', '', '');
     pressed(state);
-    expect(state.failure).toMatchObject({ input: 'PV', message: 'Invalid double' });
+    expect(state.outcome.failure).toMatchObject({ input: 'PV', message: 'Invalid double' });
     expect(results(state)).toEqual(Array(10).fill(''));
     state.pvController.text = '100';
     state.acController.text = '90';
     state.evController.text = '80';
     state.bacController.text = '200';
     state.onCalculate();
-    expect(state.failure).toBeNull();
+    expect(state.outcome.failure).toBeNull();
     expect(results(state)).toEqual([
       '0.80',
       '-20',
@@ -425,13 +426,13 @@ describe('what a press tells', () => {
   it('marks every field the results cannot use in one press, in plain words', () => {
     const state = stateWith('1,000', '$900', '800', '5,000');
     pressed(state);
-    expect(state.messages).toEqual({
+    expect(state.outcome.messages).toEqual({
       PV: 'Write it without separators, e.g. 1000',
       AC: 'Leave out $, % and units, e.g. 1000',
       BAC: 'Write it without separators, e.g. 1000',
     });
     // the log still gets the reading's own words, for the field that stopped the press
-    expect(state.failure).toMatchObject({ input: 'PV', message: 'Invalid double' });
+    expect(state.outcome.failure).toMatchObject({ input: 'PV', message: 'Invalid double' });
     expect(state.focus).toBe('PV');
     // the focused field says its own message; the region only names the fields
     expect(state.announcement).toBe(
@@ -446,7 +447,7 @@ describe('what a press tells', () => {
         const figures = { PV: '1000', AC: '900', EV: '800', BAC: '5000', [input]: text };
         const state = stateWith(figures.PV, figures.AC, figures.EV, figures.BAC);
         pressed(state);
-        return state.messages[input];
+        return state.outcome.messages[input];
       });
       expect(new Set(said).size).toBe(1);
       expect(said[0]).toEqual(expect.any(String));
@@ -469,12 +470,12 @@ describe('what a press tells', () => {
       'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02. ' +
         'Cost Status : Over Budget. Schedule Status : Behind  schedule.',
     );
-    expect([state.messages, state.stale.size, state.focus, state.revealResults]).toEqual([
-      {},
-      0,
-      null,
-      true,
-    ]);
+    expect([
+      state.outcome.messages,
+      state.outcome.stale.size,
+      state.focus,
+      state.revealResults,
+    ]).toEqual([{}, 0, null, true]);
     const news = state.actionCount;
     state.onCalculate();
     expect([state.announcement, state.actionCount]).toEqual([said, news + 1]);
@@ -549,21 +550,21 @@ describe('what a press tells', () => {
     state.pvController.text = '1.000';
     pressed(state);
     expect(state.spiText).toBe('800.00');
-    expect([...state.doubtful]).toEqual(['spiText']);
-    expect(state.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
-    expect(state.stale.has('spiText')).toBe(false);
-    expect(state.stale.size).toBe(9);
+    expect([...state.outcome.doubtful]).toEqual(['spiText']);
+    expect(state.outcome.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
+    expect(state.outcome.stale.has('spiText')).toBe(false);
+    expect(state.outcome.stale.size).toBe(9);
 
     // a decimal the real reading takes as written is no misreading
     state.pvController.text = '1000.5';
     pressed(state);
-    expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
+    expect([state.outcome.doubtful.size, state.outcome.doubtNote]).toEqual([0, '']);
     state.pvController.text = '1.000';
     pressed(state);
     state.onReset();
-    expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
+    expect([state.outcome.doubtful.size, state.outcome.doubtNote]).toEqual([0, '']);
     state.onUndo();
-    expect([...state.doubtful]).toEqual(['spiText']);
+    expect([...state.outcome.doubtful]).toEqual(['spiText']);
   });
 
   // A full press says a NaN or an infinite result with why it came out so.
@@ -597,36 +598,26 @@ describe('Undo', () => {
     state.evController.text = '850.5';
     state.bacController.text = '5,000';
     dispatchPress(state.onCalculate);
-    const before = {
-      ...state,
+    const kept = () => ({
+      results: results(state),
       inputs: [state.pvController, state.acController, state.evController, state.bacController].map(
         (c) => c.text,
       ),
-    };
+      outcome: state.outcome,
+      build: state.build(),
+    });
+    const before = kept();
     state.onReset();
     expect(state.undo).not.toBeNull();
     expect(state.announcement).toBe('Form cleared. To bring the figures back, press Undo.');
     expect(results(state)).toEqual(Array(10).fill(''));
     state.onUndo();
-    const after = {
-      ...state,
-      inputs: [state.pvController, state.acController, state.evController, state.bacController].map(
-        (c) => c.text,
-      ),
-    };
-    for (const key of [
-      ...RESULTS,
-      'inputs',
-      'messages',
-      'stale',
-      'doubtful',
-      'doubtNote',
-      'failure',
-      'costTone',
-      'scheduleTone',
-    ] as const) {
-      expect(after[key], key).toEqual(before[key]);
-    }
+    const after = kept();
+    // the marks, tones and notes on screen are the same as the results, figures and outcome
+    expect(after.results).toEqual(before.results);
+    expect(after.inputs).toEqual(before.inputs);
+    expect(after.outcome).toBe(before.outcome);
+    expect(toHtml(after.build.children[1])).toBe(toHtml(before.build.children[1]));
     expect([state.undo, state.announcement, state.focus]).toEqual([
       null,
       'Figures and results restored.',
@@ -669,7 +660,7 @@ describe('Reset', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     dispatchPress(state.onCalculate);
     state.onReset();
-    expect(state.failure).toBeNull();
+    expect(state.outcome.failure).toBeNull();
   });
 });
 
@@ -681,17 +672,17 @@ describe('a press before the advice has arrived', () => {
     const pending: { arrive: () => void; fail: () => void }[] = [];
     const fetched = vi.fn(
       () =>
-        new Promise<typeof import('./field-message')>((resolve, reject) => {
+        new Promise<typeof import('./advice')>((resolve, reject) => {
           pending.push({
-            arrive: () => resolve(import('./field-message')),
+            arrive: () => resolve(import('./advice')),
             fail: () => reject(new TypeError('Failed to fetch')),
           });
         }),
     );
-    state.advice = adviceSource(fetched);
+    state.parts = { ...state.parts, advice: later(fetched, KIT) };
     // the pending load, which settles after the press's own handlers, there first, have run
     const settle = (how: 'arrive' | 'fail') => {
-      const loaded = state.advice.load().catch(() => {});
+      const loaded = state.parts.advice.load().catch(() => {});
       pending.shift()?.[how]();
       return loaded;
     };
@@ -714,8 +705,8 @@ describe('a press before the advice has arrived', () => {
     expect(advice.fetched).toHaveBeenCalledTimes(1);
     pressed(state, '1.000', '$900');
     expect(state.spiText).toBe('800.00');
-    expect(state.messages).toEqual({ PV: SHORT, AC: SHORT, BAC: 'Enter a figure' });
-    expect([state.doubtful.size, state.doubtNote]).toEqual([0, '']);
+    expect(state.outcome.messages).toEqual({ PV: SHORT, AC: SHORT, BAC: 'Enter a figure' });
+    expect([state.outcome.doubtful.size, state.outcome.doubtNote]).toEqual([0, '']);
     const told = [state.announcement, state.actionCount, state.focus];
     expect(told[0]).toBe(
       '3 fields need fixing: Plan Value, Actual Cost and Budget At Completion. ' +
@@ -724,17 +715,17 @@ describe('a press before the advice has arrived', () => {
 
     state.pvController.text = '1000'; // typed after the press: not what it read
     await advice.arrive();
-    expect(state.messages).toEqual({
+    expect(state.outcome.messages).toEqual({
       PV: 'Write 1000 or 1, without the point',
       AC: 'Leave out $, % and units, e.g. 1000',
       BAC: 'Enter a figure',
     });
-    expect([...state.doubtful]).toEqual(['spiText']);
-    expect(state.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
+    expect([...state.outcome.doubtful]).toEqual(['spiText']);
+    expect(state.outcome.doubtNote).toBe('Computed from PV read as 1, which needs fixing');
     expect([state.announcement, state.actionCount, state.focus]).toEqual(told);
 
     pressed(state, '1,000');
-    expect(state.messages.PV).toBe('Write it without separators, e.g. 1000');
+    expect(state.outcome.messages.PV).toBe('Write it without separators, e.g. 1000');
     expect(advice.fetched).toHaveBeenCalledTimes(1);
   });
 
@@ -779,9 +770,9 @@ describe('a press before the advice has arrived', () => {
     state.onReset();
     await advice.arrive();
     // the newer press's words, kept for the Undo, and nothing put back on the emptied form
-    expect(state.messages).toEqual({});
+    expect(state.outcome.messages).toEqual({});
     state.onUndo();
-    expect(state.messages).toEqual({ PV: 'Leave out $, % and units, e.g. 1000' });
+    expect(state.outcome.messages).toEqual({ PV: 'Leave out $, % and units, e.g. 1000' });
   });
 
   it('keeps the short words when the fetch fails, and tries again at the next press', async () => {
@@ -790,11 +781,11 @@ describe('a press before the advice has arrived', () => {
     const warn = vi.spyOn(console, 'warn');
     pressed(state, '1,000');
     await advice.fail();
-    expect(state.messages).toEqual({ PV: SHORT, BAC: 'Enter a figure' });
+    expect(state.outcome.messages).toEqual({ PV: SHORT, BAC: 'Enter a figure' });
     expect(warn).not.toHaveBeenCalled();
     pressed(state, '1 000');
     expect(advice.fetched).toHaveBeenCalledTimes(2);
     await advice.arrive();
-    expect(state.messages.PV).toBe('Write it without separators, e.g. 1000');
+    expect(state.outcome.messages.PV).toBe('Write it without separators, e.g. 1000');
   });
 });

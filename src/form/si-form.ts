@@ -1,58 +1,33 @@
-import { formatFixedTwo, formatInteger, readInteger, readReal } from '../numbers';
-import { openSheet, startSheets } from '../sheet/loader';
+import { readInteger, readReal } from '../numbers';
+import { trimWhiteSpace } from '../numbers/white-space';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
-import { ADVICE, type AdviceSource, provisionalMessage } from './advice-loader';
-import {
-  CLEARED,
-  CLEARED_EMPTY,
-  type Figures,
-  PLAIN_WORDS,
-  type PressWords,
-  RESTORED,
-} from './announcement';
-import type { Doubts } from './field-message';
+import { NEVER } from '../toolkit/later';
+import { CLEARED, CLEARED_EMPTY, ENTER_A_FIGURE, PLAIN_WORDS, RESTORED } from './announcement';
 import { InputFailure, type InputName, readInput } from './input-failure';
-import type { Operand, ResultRecord } from './result-record';
-import { type FieldFocus, type FormView, formScreen, type ResultName } from './screen';
-import { type Judgement, judgeCost, judgeSchedule, type Tone } from './status';
+import { type Messages, NO_OUTCOME, type Outcome, type Texts, textOf } from './outcome';
+import type { Advice, FormParts } from './parts';
+import {
+  type Operand,
+  RESULTS,
+  type ResultName,
+  type ResultRecord,
+  type ResultRow,
+  ROW,
+  STEPS,
+} from './results';
+import { type FieldFocus, type FormView, formScreen } from './screen';
 
 const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
-// The results in the order the steps store them.
-const STORED: readonly ResultName[] = [
-  'spiText',
-  'svText',
-  'cvText',
-  'cpiText',
-  'eacText',
-  'etcText',
-  'vacText',
-  'tcpiText',
-  'costStatusText',
-  'scheduleStatusText',
-];
+/** Said when a tap on a name finds the sheets' file refused or missing. */
+export const NOT_LOADED = 'The explanation did not load. Tap to try again.';
 
-// Everything a Reset empties besides the four inputs, and an Undo brings back.
-const KEPT = [
-  ...STORED,
-  'costTone',
-  'scheduleTone',
-  'failure',
-  'messages',
-  'stale',
-  'doubtful',
-  'doubtNote',
-  'records',
-] as const;
-type Kept = Pick<_SIFormState, (typeof KEPT)[number]>;
+type Computation = (typeof RESULTS)[number]['calculate'];
 
 interface Snapshot {
-  readonly inputs: readonly string[];
-  readonly kept: Kept;
+  readonly inputs: Texts;
+  readonly outcome: Outcome;
 }
-
-type Texts = Readonly<Record<InputName, string>>;
-type Messages = Readonly<Partial<Record<InputName, string>>>;
 
 function messagesOf(texts: Texts, message: (text: string) => string | null): Messages {
   const messages: Partial<Record<InputName, string>> = {};
@@ -63,12 +38,35 @@ function messagesOf(texts: Texts, message: (text: string) => string | null): Mes
   return messages;
 }
 
-const NO_DOUBTS: Doubts = { doubtful: new Set(), doubtNote: '' };
+// True of every text a press refuses, as each field is read both as a whole number and a real.
+const PROVISIONAL = 'Enter a whole number in digits, e.g. 1000';
+
+/**
+ * Whether a field's text needs fixing, and what to say of it until the advice arrives, or
+ * null when both readings take it, e.g. "1,000" -> "Enter a whole number in digits, e.g. 1000".
+ */
+export function provisionalMessage(text: string): string | null {
+  try {
+    readInteger(text);
+    readReal(text);
+    return null;
+  } catch {
+    // the readings throw nothing but their format failures
+    return trimWhiteSpace(text) === '' ? ENTER_A_FIGURE : PROVISIONAL;
+  }
+}
+
+const NO_PARTS: FormParts = { advice: NEVER, sheets: NEVER };
 
 /** The one screen: four figures in, eight indicators and two status sentences out. */
 export class SIForm extends StatefulElement<_SIFormState> {
+  /** The parts that arrive after the first screen; none for a form drawn at build time. */
+  constructor(readonly parts: FormParts = NO_PARTS) {
+    super();
+  }
+
   createState(): _SIFormState {
-    return new _SIFormState();
+    return new _SIFormState(this.parts);
   }
 }
 
@@ -77,28 +75,8 @@ export class _SIFormState extends ElementState implements FormView {
   readonly pvController = new TextController();
   readonly evController = new TextController();
   readonly bacController = new TextController();
-  spiText = '';
-  cpiText = '';
-  svText = '';
-  cvText = '';
-  vacText = '';
-  eacText = '';
-  etcText = '';
-  tcpiText = '';
-  costStatusText = '';
-  scheduleStatusText = '';
-  /** How each status line reads at a glance, from the verdict its rule reached. */
-  costTone: Tone = 'none';
-  scheduleTone: Tone = 'none';
-  /** What stopped the last Calculate press, with the reading's own message. */
-  failure: InputFailure | null = null;
-  /** What the last press found wrong with each field that needs fixing, in plain words. */
-  messages: Messages = {};
-  /** The results shown that the last press did not update. */
-  stale: ReadonlySet<ResultName> = new Set();
-  /** The results the last press computed from a figure it refuses and likely misread. */
-  doubtful: ReadonlySet<ResultName> = new Set();
-  doubtNote = '';
+  /** What the last press, Reset or Undo left: results, marks and failure, as one value. */
+  outcome: Outcome = NO_OUTCOME;
   /** What the screen says of the last press, Reset or Undo. */
   announcement = '';
   /** Counts the presses, Resets and Undos: a new number is a one-time focus, scroll or telling. */
@@ -108,53 +86,55 @@ export class _SIFormState extends ElementState implements FormView {
   revealResults = false;
   /** What an Undo of the last Reset brings back. */
   undo: Snapshot | null = null;
-  /** Where the plain words under the fields come from; until they arrive, a shorter message. */
-  advice: AdviceSource = ADVICE;
-  /** For each stored result, what the step that stored it read, and its press. */
-  records: Readonly<Partial<Record<ResultName, ResultRecord>>> = {};
   presses = 0;
   // What the running step has read so far; only steps record.
-  private reading: { read: Partial<Record<InputName, Operand>>; value: Operand } | null = null;
+  private reading: { read: ResultRecord['read']; value: Operand } | null = null;
 
-  // The order of the steps decides what a press that stops part-way leaves updated. The
-  // status steps keep their verdict's tone beside the sentence.
-  private readonly steps: readonly (() => void)[] = [
-    this.step('spiText', () => this._calculateSPI()),
-    this.step('svText', () => this._calculateSV()),
-    this.step('cvText', () => this._calculateCV()),
-    this.step('cpiText', () => this._calculateCPI()),
-    this.step('eacText', () => this._calculateEAC1()),
-    this.step('etcText', () => this._calculateETC1()),
-    this.step('vacText', () => this._calculateVAC()),
-    this.step('tcpiText', () => this._calculateTCPI()),
-    this.step('costStatusText', () => this.toned('costTone', this._judgeCost())),
-    this.step('scheduleStatusText', () => this.toned('scheduleTone', this._judgeSchedule())),
-  ];
+  constructor(public parts: FormParts = NO_PARTS) {
+    super();
+  }
+
+  // The ten result texts and the ten computations are the table's, put on the prototype below.
+  declare readonly spiText: string;
+  declare readonly cpiText: string;
+  declare readonly svText: string;
+  declare readonly cvText: string;
+  declare readonly vacText: string;
+  declare readonly eacText: string;
+  declare readonly etcText: string;
+  declare readonly tcpiText: string;
+  declare readonly costStatusText: string;
+  declare readonly scheduleStatusText: string;
+  declare readonly _calculateSPI: () => string;
+  declare readonly _calculateCPI: () => string;
+  declare readonly _calculateSV: () => string;
+  declare readonly _calculateCV: () => string;
+  declare readonly _calculateEAC1: () => string;
+  declare readonly _calculateETC1: () => string;
+  declare readonly _calculateVAC: () => string;
+  declare readonly _calculateTCPI: () => string;
+  declare readonly _calculateResult: () => string;
+  declare readonly _calculateResult1: () => string;
+
+  /** The fields' texts as they stand. */
+  get fields(): Texts {
+    return Object.fromEntries(
+      INPUTS.map((input) => [input, this.controllerOf(input).text]),
+    ) as unknown as Texts;
+  }
 
   /** Stores one step's text and keeps what it read beside it; a failed step keeps nothing. */
-  private step(name: ResultName, compute: () => string): () => void {
-    return () => {
-      const reading = { read: {}, value: Number.NaN };
-      this.reading = reading;
-      try {
-        this[name] = compute();
-      } finally {
-        this.reading = null;
-      }
-      const record: ResultRecord = { press: this.presses, ...reading, text: this[name] };
-      this.records = { ...this.records, [name]: record };
-    };
-  }
-
-  private toned(tone: 'costTone' | 'scheduleTone', judgement: Judgement): string {
-    this[tone] = judgement.tone;
-    return judgement.text;
-  }
-
-  // The number a computation's text is written from, noted for the running step.
-  private shown<V extends Operand, T>(value: V, write: (value: V) => T): T {
-    if (this.reading) this.reading.value = value;
-    return write(value);
+  private step(name: ResultName): void {
+    const reading = { read: {}, value: Number.NaN };
+    this.reading = reading;
+    let text: string;
+    try {
+      text = this[ROW[name].calculate as Computation]();
+    } finally {
+      this.reading = null;
+    }
+    const record: ResultRecord = { press: this.presses, ...reading, text };
+    this.outcome = { ...this.outcome, records: { ...this.outcome.records, [name]: record } };
   }
 
   build() {
@@ -167,64 +147,76 @@ export class _SIFormState extends ElementState implements FormView {
    * Before the advice has arrived the messages say less, and its arrival puts its words in.
    */
   readonly onCalculate = (): void => {
-    startSheets(); // by the first press at the latest
-    const texts = Object.fromEntries(
-      INPUTS.map((input) => [input, this.controllerOf(input).text]),
-    ) as Texts;
-    const advice = this.advice.current();
+    this.parts.sheets.load().catch(() => {}); // by the first press at the latest
+    const texts = this.fields;
+    const advice = this.parts.advice.current();
+    // a failed fetch leaves the shorter words; the next press tries again
+    const arriving = advice ? null : this.parts.advice.load();
     this.setState(() => {
       this.presses++;
-      this.failure = null;
       this.undo = null;
-      this.messages = messagesOf(texts, advice ? advice.fieldMessage : provisionalMessage);
+      this.outcome = {
+        ...this.outcome,
+        press: this.presses,
+        texts,
+        failure: null,
+        messages: messagesOf(texts, advice ? advice.fieldMessage : provisionalMessage),
+      };
     });
-    const messages = this.messages;
-    const reads = new Map<ResultName, InputName[]>();
-    // a failed fetch leaves the shorter words; the next press tries again
-    if (!advice)
-      this.advice.load().then(
-        (later) => later.advise(this, messages, texts, reads),
-        () => {},
-      );
     let done = 0;
     try {
-      for (const step of this.steps) {
-        this.setState(step);
+      for (const name of STEPS) {
+        this.setState(() => this.step(name));
         done++;
       }
     } catch (failure) {
       if (failure instanceof InputFailure) {
         this.setState(() => {
-          this.failure = failure;
+          this.outcome = { ...this.outcome, failure };
         });
       }
       throw failure; // the toolkit's press dispatch reports it
     } finally {
-      // what each result stored by this press read as reals, from its record
-      for (const name of STORED.slice(0, done)) {
-        const { read } = this.records[name] as ResultRecord;
-        reads.set(
-          name,
-          INPUTS.filter((input) => typeof read[input] === 'number'),
-        );
-      }
       this.setState(() => {
+        const stale = new Set(STEPS.slice(done).filter((name) => textOf(this.outcome, name)));
+        this.outcome = { ...this.outcome, stale };
         // A result taken from a misread figure is kept, but not as if it were sound.
-        Object.assign(this, advice ? advice.doubts(texts, reads) : NO_DOUBTS);
+        if (advice) this.outcome = { ...this.outcome, ...advice.doubts(this.outcome) };
         this.tellPress(done, advice ?? PLAIN_WORDS);
       });
+      const told = this.outcome;
+      arriving?.then(
+        (later) => this.advise(later, told),
+        () => {},
+      );
     }
   };
 
+  /**
+   * Puts the advice's words in for a press made before it arrived, wherever that press's
+   * outcome still stands (on screen, or kept by Reset for an Undo). Says nothing new.
+   */
+  private advise(advice: Advice, told: Outcome): void {
+    if (this.outcome !== told && this.undo?.outcome !== told) return;
+    const exact: Outcome = {
+      ...told,
+      messages: messagesOf(told.texts, advice.fieldMessage),
+      ...advice.doubts(told),
+    };
+    this.setState(() => {
+      if (this.outcome === told) this.outcome = exact;
+      if (this.undo?.outcome === told) this.undo = { ...this.undo, outcome: exact };
+    });
+  }
+
   // Told once, in the words at hand: the advice's arrival does not tell it again.
-  private tellPress(done: number, words: PressWords): void {
-    this.stale = new Set(STORED.slice(done).filter((name) => this[name] !== ''));
-    const marked = INPUTS.filter((input) => this.messages[input] !== undefined);
-    const figures: Figures = (input) => this.realOrNaN(input);
-    const full = done === STORED.length;
-    const press = { marked, updated: STORED.slice(0, done), old: this.stale.size };
+  private tellPress(done: number, words: typeof PLAIN_WORDS): void {
+    const { outcome } = this;
+    const marked = INPUTS.filter((input) => outcome.messages[input] !== undefined);
+    const full = done === STEPS.length;
+    const press = { marked, updated: STEPS.slice(0, done), old: outcome.stale.size };
     this.tell(
-      full ? words.fullPress(this, figures) : words.stoppedPress(press, this, figures),
+      full ? words.fullPress(outcome) : words.stoppedPress(press, outcome),
       marked[0] ?? null,
       full,
     );
@@ -239,16 +231,20 @@ export class _SIFormState extends ElementState implements FormView {
 
   /** Opens a stored result's sheet, once its module is there; says so if it cannot come. */
   readonly onExplain = (result: ResultName): void => {
-    openSheet(this, result, (text) => this.setState(() => this.tell(text, null)));
+    const source = { outcome: this.outcome, fields: this.fields };
+    this.parts.sheets.load().then(
+      (sheets) => sheets.open(source, result),
+      () => this.setState(() => this.tell(NOT_LOADED, null)),
+    );
   };
 
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
-    const inputs = INPUTS.map((input) => this.controllerOf(input).text);
-    const blank = inputs.every((text) => text === '') && STORED.every((name) => this[name] === '');
-    const snapshot: Snapshot | null = blank
-      ? null
-      : { inputs, kept: Object.fromEntries(KEPT.map((name) => [name, this[name]])) as Kept };
+    const inputs = this.fields;
+    const blank =
+      INPUTS.every((input) => inputs[input] === '') &&
+      STEPS.every((name) => textOf(this.outcome, name) === '');
+    const snapshot: Snapshot | null = blank ? null : { inputs, outcome: this.outcome };
     this.setState(() => {
       this._reset();
       this.undo = snapshot;
@@ -261,10 +257,8 @@ export class _SIFormState extends ElementState implements FormView {
     const { undo } = this;
     if (!undo) return;
     this.setState(() => {
-      INPUTS.forEach((input, i) => {
-        this.controllerOf(input).text = undo.inputs[i];
-      });
-      Object.assign(this, undo.kept);
+      for (const input of INPUTS) this.controllerOf(input).text = undo.inputs[input];
+      this.outcome = undo.outcome;
       this.undo = null;
       this.tell(RESTORED, 'reset'); // the Undo button goes; its neighbour takes the focus
     });
@@ -275,16 +269,8 @@ export class _SIFormState extends ElementState implements FormView {
     this.pvController.text = '';
     this.evController.text = '';
     this.bacController.text = '';
-    for (const name of STORED) this[name] = '';
-    this.costTone = 'none';
-    this.scheduleTone = 'none';
-    this.failure = null;
-    this.messages = {};
-    this.stale = new Set();
-    this.doubtful = new Set();
-    this.doubtNote = '';
+    this.outcome = NO_OUTCOME;
     this.undo = null;
-    this.records = {};
   }
 
   private controllerOf(input: InputName): TextController {
@@ -300,98 +286,46 @@ export class _SIFormState extends ElementState implements FormView {
     }
   }
 
-  // The figures that explain a NaN or infinite result; a text the real reading refuses fed none.
-  private realOrNaN(input: InputName): number {
-    try {
-      return readReal(this.controllerOf(input).text);
-    } catch {
-      return Number.NaN;
+  /**
+   * Reads a row's figures in its order, each by its reading, and writes its value; a text a
+   * reading refuses stops it there, naming the input.
+   */
+  evaluate(row: ResultRow): string {
+    const read: Partial<Record<InputName, Operand>> = {};
+    for (const input of row.reads) {
+      const text = this.controllerOf(input).text;
+      read[input] =
+        row.reading === 'real'
+          ? readInput(input, text, readReal)
+          : readInput(input, text, readInteger);
     }
+    const figures = read as Record<InputName, never>;
+    let text: string;
+    let value: Operand;
+    if (row.reading === 'real') {
+      const [n, d] = row.parts(figures);
+      value = n / d;
+      text = row.write(value);
+    } else {
+      value = row.value(figures);
+      text = row.write(value);
+    }
+    if (this.reading) Object.assign(this.reading, { read, value });
+    return text;
   }
+}
 
-  private _integer(input: InputName): bigint {
-    return this.noted(input, readInput(input, this.controllerOf(input).text, readInteger));
-  }
-
-  private _real(input: InputName): number {
-    return this.noted(input, readInput(input, this.controllerOf(input).text, readReal));
-  }
-
-  private noted<V extends Operand>(input: InputName, value: V): V {
-    if (this.reading) this.reading.read[input] = value;
-    return value;
-  }
-
-  _calculateSPI(): string {
-    const pv = this._real('PV');
-    const ev = this._real('EV');
-    return this.shown(ev / pv, formatFixedTwo);
-  }
-
-  _calculateCPI(): string {
-    const ac = this._real('AC');
-    const ev = this._real('EV');
-    return this.shown(ev / ac, formatFixedTwo);
-  }
-
-  _calculateSV(): string {
-    const pv = this._integer('PV');
-    const ev = this._integer('EV');
-    return this.shown(ev - pv, formatInteger);
-  }
-
-  _calculateCV(): string {
-    const ac = this._integer('AC');
-    const ev = this._integer('EV');
-    return this.shown(ev - ac, formatInteger);
-  }
-
-  // Whole amounts are exact: bigint never wraps, so an estimate is never shown wrong.
-  _calculateEAC1(): string {
-    const ac = this._integer('AC');
-    const ev = this._integer('EV');
-    const bac = this._integer('BAC');
-    return this.shown(ac + bac - ev, formatInteger);
-  }
-
-  _calculateETC1(): string {
-    const ac = this._integer('AC');
-    const ev = this._integer('EV');
-    const bac = this._integer('BAC');
-    return this.shown(ac + bac - ev - ac, formatInteger);
-  }
-
-  _calculateVAC(): string {
-    const ac = this._integer('AC');
-    const ev = this._integer('EV');
-    const bac = this._integer('BAC');
-    return this.shown(bac - (ac + bac - ev), formatInteger);
-  }
-
-  _calculateTCPI(): string {
-    const ac = this._real('AC');
-    const ev = this._real('EV');
-    const bac = this._real('BAC');
-    return this.shown((bac - ev) / (bac - ac), formatFixedTwo);
-  }
-
-  _calculateResult(): string {
-    return this._judgeCost().text;
-  }
-
-  _calculateResult1(): string {
-    return this._judgeSchedule().text;
-  }
-
-  private _judgeCost() {
-    const ev = this._real('EV');
-    const ac = this._real('AC');
-    return this.shown(ev / ac, judgeCost);
-  }
-
-  private _judgeSchedule() {
-    const pv = this._real('PV');
-    const ev = this._real('EV');
-    return this.shown(pv / ev, judgeSchedule);
-  }
+// Each result text is the text of its record in the last outcome; each computation reads,
+// computes and writes by its row.
+for (const row of RESULTS) {
+  Object.defineProperty(_SIFormState.prototype, row.name, {
+    get(this: _SIFormState) {
+      return textOf(this.outcome, row.name);
+    },
+  });
+  Object.defineProperty(_SIFormState.prototype, row.calculate, {
+    value(this: _SIFormState) {
+      return this.evaluate(row);
+    },
+  });
 }

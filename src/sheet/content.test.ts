@@ -1,14 +1,17 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ResultName } from '../form/screen';
-import { RESULT_NAMES as RESULTS, sheetFor } from './content';
-import { FORMATS, pressed, WORKED } from './fixture';
+import { type ResultName, RESULTS as ROWS } from '../form/results';
+import { sheetFor } from './content';
+
+const RESULTS = ROWS.map((row) => row.name);
+
+import { KIT, pressed, WORKED } from '../../test/pressed';
 
 const MAX = '9223372036854775807';
 const MIN = '-9223372036854775808';
 
 function sheet(figures: readonly [string, string, string, string], name: ResultName) {
-  const result = sheetFor(pressed(figures), name, FORMATS);
+  const result = sheetFor(pressed(figures), name, KIT);
   if (!result) throw new Error(`no sheet for ${name}`);
   return result;
 }
@@ -99,8 +102,8 @@ describe('what a value means, by its class', () => {
     [['1000', '700', '800', '5000'], 'vacText', 'finish 100 under budget'],
     [['1000', '800', '800', '5000'], 'vacText', 'finish on budget'],
     // infinite and NaN indices name the figure that was zero
-    [['0', '900', '800', '5000'], 'spiText', 'PV is 0: nothing divides by 0'],
-    [['0', '0', '0', '5000'], 'cpiText', 'EV and AC are both 0'],
+    [['0', '900', '800', '5000'], 'spiText', 'PV is zero, so no index can be given'],
+    [['0', '0', '0', '5000'], 'cpiText', 'EV and AC are both zero, so no index can be given'],
     [['0', '0', '0', '0'], 'costStatusText', 'EV and AC are both 0: there is nothing to compare'],
     [['0', '0', '0', '0'], 'scheduleStatusText', 'PV and EV are both 0'],
     // AC at or above BAC
@@ -140,11 +143,11 @@ describe('the press a sheet describes', () => {
   it('is the one that stored the result, not the text now in the fields', () => {
     const state = pressed(WORKED, ['1000', '900', '8.5', '5000']);
     // SPI was updated by the second press (8.5 reads as a real), CPI was not reached
-    expect(sheetFor(state, 'spiText', FORMATS)).toMatchObject({
+    expect(sheetFor(state, 'spiText', KIT)).toMatchObject({
       worked: '= 8.5 ÷ 1000 = 0.01',
       earlier: null,
     });
-    expect(sheetFor(state, 'cpiText', FORMATS)).toMatchObject({
+    expect(sheetFor(state, 'cpiText', KIT)).toMatchObject({
       worked: '= 800 ÷ 900 = 0.89',
       earlier: 'From an earlier press: the last press did not update this result.',
     });
@@ -153,12 +156,12 @@ describe('the press a sheet describes', () => {
   it('gives an empty result no sheet, and Reset empties them all', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const state = pressed(['', '900', '800', '5000']);
-    expect(sheetFor(state, 'spiText', FORMATS)).toBeNull();
+    expect(sheetFor(state, 'spiText', KIT)).toBeNull();
     const full = pressed(WORKED);
     full.onReset();
-    expect(RESULTS.map((name) => sheetFor(full, name, FORMATS))).toEqual(RESULTS.map(() => null));
+    expect(RESULTS.map((name) => sheetFor(full, name, KIT))).toEqual(RESULTS.map(() => null));
     full.onUndo();
-    expect(sheetFor(full, 'cpiText', FORMATS)?.worked).toBe('= 800 ÷ 900 = 0.89');
+    expect(sheetFor(full, 'cpiText', KIT)?.worked).toBe('= 800 ÷ 900 = 0.89');
   });
 });
 
@@ -190,14 +193,14 @@ describe('every sheet ends in its cell’s text', () => {
           const state = pressed(...presses);
           for (const name of RESULTS) {
             const text = state[name];
-            const explained = sheetFor(state, name, FORMATS);
+            const explained = sheetFor(state, name, KIT);
             if (text === '') expect(explained).toBeNull();
             else {
               expect(explained?.worked.endsWith(` ${text}`)).toBe(true);
               expect(explained?.meaning.length).toBeGreaterThan(0);
             }
           }
-          const own = sheetFor(state, 'eacText', FORMATS)?.forecasts?.[0];
+          const own = sheetFor(state, 'eacText', KIT)?.forecasts?.[0];
           if (own) expect([own.eac, own.vac]).toEqual([state.eacText, state.vacText]);
         },
       ),

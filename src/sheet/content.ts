@@ -1,17 +1,17 @@
 import type { InputName } from '../form/input-failure';
-import type { Operand, ResultRecord } from '../form/result-record';
-import type { FormView, ResultName } from '../form/screen';
+import type { Kit } from '../form/kit';
+import { whyNoValue } from '../form/no-value';
+import type { SheetSource } from '../form/parts';
+import type { Operand, ResultName, ResultRecord } from '../form/results';
+import { EXPLAINED } from './explained';
 import { type Forecast, forecasts } from './forecasts';
 import { type Picture, pictureOf } from './picture';
 
-/** What a sheet reads of the form: the shown texts, what produced them, and which are old. */
-export type SheetForm = Pick<FormView, ResultName | 'records' | 'stale'>;
+/** What a sheet reads of the form: the last outcome, and what the fields hold now. */
+export type SheetForm = SheetSource;
 
-/** The writers of the screen, handed in so the sheet writes figures exactly as the screen does. */
-export interface Formats {
-  readonly formatInteger: (value: bigint) => string;
-  readonly formatReal: (value: number) => string;
-}
+/** The writers of the screen, from the kit, so the sheet writes figures exactly as the screen does. */
+export type Formats = Pick<Kit['numbers'], 'formatInteger' | 'formatReal'>;
 
 /** Everything one sheet says, as plain texts. */
 export interface Sheet {
@@ -26,82 +26,6 @@ export interface Sheet {
   /** A status sheet's picture, or why it has none. */
   readonly picture: Picture | string | null;
 }
-
-type Kind = 'index' | 'amount' | 'status';
-
-interface Explained {
-  readonly kind: Kind;
-  readonly title: string;
-  readonly formula: string;
-  /** The formula's right-hand side in figure names, filled with the press's figures. */
-  readonly expression: string;
-}
-
-const EXPLAINED: Readonly<Record<ResultName, Explained>> = {
-  spiText: {
-    kind: 'index',
-    title: 'Schedule Performance Index (SPI)',
-    formula: 'SPI = EV ÷ PV',
-    expression: 'EV ÷ PV',
-  },
-  cpiText: {
-    kind: 'index',
-    title: 'Cost Performance Index (CPI)',
-    formula: 'CPI = EV ÷ AC',
-    expression: 'EV ÷ AC',
-  },
-  svText: {
-    kind: 'amount',
-    title: 'Schedule Variance (SV)',
-    formula: 'SV = EV − PV',
-    expression: 'EV − PV',
-  },
-  cvText: {
-    kind: 'amount',
-    title: 'Cost Variance (CV)',
-    formula: 'CV = EV − AC',
-    expression: 'EV − AC',
-  },
-  eacText: {
-    kind: 'amount',
-    title: 'Estimate At Completion (EAC)',
-    formula: 'EAC = AC + (BAC − EV)',
-    expression: 'AC + (BAC − EV)',
-  },
-  etcText: {
-    kind: 'amount',
-    title: 'Estimate To Complete (ETC)',
-    formula: 'ETC = EAC − AC = AC + (BAC − EV) − AC',
-    expression: 'AC + (BAC − EV) − AC',
-  },
-  vacText: {
-    kind: 'amount',
-    title: 'Variance At Completion (VAC)',
-    formula: 'VAC = BAC − EAC = BAC − (AC + (BAC − EV))',
-    expression: 'BAC − (AC + (BAC − EV))',
-  },
-  tcpiText: {
-    kind: 'index',
-    title: 'To-Complete Performance Index (TCPI)',
-    formula: 'TCPI = (BAC − EV) ÷ (BAC − AC)',
-    expression: '(BAC − EV) ÷ (BAC − AC)',
-  },
-  costStatusText: {
-    kind: 'status',
-    title: 'Cost status',
-    formula: 'Cost status compares EV ÷ AC with 1',
-    expression: 'EV ÷ AC',
-  },
-  scheduleStatusText: {
-    kind: 'status',
-    title: 'Schedule status',
-    formula: 'Schedule status compares PV ÷ EV with 1',
-    expression: 'PV ÷ EV',
-  },
-};
-
-/** The ten results, in the screen's order. */
-export const RESULT_NAMES = Object.keys(EXPLAINED) as readonly ResultName[];
 
 const EARLIER = 'From an earlier press: the last press did not update this result.';
 
@@ -148,14 +72,9 @@ function unusual(record: ResultRecord, formats: Formats): string | null {
 }
 
 // Why an index has no finite value, naming the figure that was zero.
-function noIndex(value: number, over: string, under: string): string | null {
-  if (Number.isNaN(value)) {
-    return `${over} and ${under} are both 0: 0 ÷ 0 has no value, so no index can be given.`;
-  }
-  if (!Number.isFinite(value)) {
-    return `${under} is 0: nothing divides by 0, so no index can be given.`;
-  }
-  return null;
+function noIndex(kit: Kit, name: ResultName, record: ResultRecord): string | null {
+  const why = whyNoValue(kit.results.ROW[name], record.read);
+  return why && `${why[0].toUpperCase()}${why.slice(1)}, so no index can be given.`;
 }
 
 const INDEX_READING: Record<
@@ -231,16 +150,16 @@ function amountReading(name: ResultName, value: bigint, formats: Formats): strin
   }
 }
 
-function tcpiReading(form: SheetForm, record: ResultRecord, value: number): string[] {
+function tcpiReading(kit: Kit, form: SheetForm, record: ResultRecord): string[] {
   const { AC: ac, BAC: bac } = record.read;
   if (ac !== undefined && bac !== undefined && order(ac, Number(bac)) !== 'below') {
     return [
       'AC has reached BAC: the budget is spent, and finishing within BAC is no longer possible.',
     ];
   }
-  const cpi = form.records.cpiText;
+  const cpi = form.outcome.records.cpiText;
   const sofar = cpi && cpi.press === record.press ? `; so far each 1 has earned ${cpi.text}` : '';
-  const why = noIndex(value, 'BAC − EV', 'BAC − AC');
+  const why = noIndex(kit, 'tcpiText', record);
   if (why) return [why];
   return [`To finish within BAC, every 1 still to spend must earn ${record.text} of work${sofar}.`];
 }
@@ -273,22 +192,17 @@ function statusReading(name: ResultName, record: ResultRecord): string[] {
 
 const COMPARED = { below: 'below 1', at: 'equal to 1', above: 'above 1', none: 'not a number' };
 
-function meaningOf(
-  form: SheetForm,
-  name: ResultName,
-  record: ResultRecord,
-  formats: Formats,
-): string[] {
+function meaningOf(kit: Kit, form: SheetForm, name: ResultName, record: ResultRecord): string[] {
+  const formats = kit.numbers;
   const odd = unusual(record, formats);
   if (odd) return [odd];
-  const { kind } = EXPLAINED[name];
+  const { kind } = kit.results.ROW[name];
   if (kind === 'status') return statusReading(name, record);
   if (kind === 'amount') return amountReading(name, record.value as bigint, formats);
-  const value = record.value as number;
-  if (name === 'tcpiText') return tcpiReading(form, record, value);
-  const why = name === 'spiText' ? noIndex(value, 'EV', 'PV') : noIndex(value, 'EV', 'AC');
+  if (name === 'tcpiText') return tcpiReading(kit, form, record);
+  const why = noIndex(kit, name, record);
   if (why) return [why];
-  const side = order(value, 1);
+  const side = order(record.value, 1);
   return [
     INDEX_READING[name as 'spiText' | 'cpiText'](record.text)[side as 'below' | 'at' | 'above'],
   ];
@@ -296,7 +210,7 @@ function meaningOf(
 
 // A record of the same press as `record`, or nothing.
 function sibling(form: SheetForm, name: ResultName, record: ResultRecord): ResultRecord | null {
-  const other = form.records[name];
+  const other = form.outcome.records[name];
   return other && other.press === record.press ? other : null;
 }
 
@@ -337,22 +251,28 @@ function statusPicture(form: SheetForm, record: ResultRecord): Picture | string 
  * What the sheet of a stored result says, from the figures its press read and the text it
  * stored, e.g. CPI of 800 ÷ 900: "CPI = EV ÷ AC", "= 800 ÷ 900 = 0.89". Null for an empty result.
  */
-export function sheetFor(form: SheetForm, name: ResultName, formats: Formats): Sheet | null {
-  const record = form.records[name];
-  if (!record || form[name] === '') return null;
+export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | null {
+  const record = form.outcome.records[name];
+  if (!record) return null;
+  const formats = kit.numbers;
+  const row = kit.results.ROW[name];
   const explained = EXPLAINED[name];
-  const expression = filled(explained.expression, record, formats);
+  const expression = filled(explained.formula, record, formats);
   const worked =
-    explained.kind === 'status'
+    row.kind === 'status'
       ? `= ${expression}, ${COMPARED[order(record.value, 1)]}, so: ${record.text}`
       : `= ${expression} = ${record.text}`;
+  const formula =
+    row.kind === 'status'
+      ? `${explained.title} compares ${explained.formula} with 1`
+      : `${row.label} = ${explained.via ? `${explained.via} = ` : ''}${explained.formula}`;
   return {
     title: explained.title,
-    earlier: form.stale.has(name) ? EARLIER : null,
-    formula: explained.formula,
+    earlier: form.outcome.stale.has(name) ? EARLIER : null,
+    formula,
     worked,
-    meaning: meaningOf(form, name, record, formats),
+    meaning: meaningOf(kit, form, name, record),
     forecasts: name === 'eacText' ? eacForecasts(form, record) : null,
-    picture: explained.kind === 'status' ? statusPicture(form, record) : null,
+    picture: row.kind === 'status' ? statusPicture(form, record) : null,
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { KIT, pressed, WORKED } from '../../test/pressed';
 import { writeAmount } from './amount';
 import { sheetFor } from './content';
-import { FORMATS, pressed, WORKED } from './fixture';
 import { forecasts } from './forecasts';
 
 describe('writeAmount', () => {
@@ -24,7 +24,7 @@ describe('writeAmount', () => {
 
 describe('the three forecasts', () => {
   it('on the worked example: 5100, 5625 and 6806.25, each with its VAC, named by its assumption', () => {
-    expect(sheetFor(pressed(WORKED), 'eacText', FORMATS)?.forecasts).toEqual([
+    expect(sheetFor(pressed(WORKED), 'eacText', KIT)?.forecasts).toEqual([
       {
         assumption: 'if the remaining work goes as budgeted',
         formula: 'EAC = AC + (BAC − EV)',

@@ -1,7 +1,7 @@
 import { writeAmount } from './amount';
 
 /** The four figures as whole amounts, as the press read them. */
-export interface Figures {
+export interface Amounts {
   readonly pv: bigint;
   readonly ac: bigint;
   readonly ev: bigint;
@@ -47,7 +47,7 @@ function forecast(
  * as their cells show them.
  */
 export function forecasts(
-  { pv, ac, ev, bac }: Figures,
+  { pv, ac, ev, bac }: Amounts,
   shown: { eac: string; vac: string | null },
 ): readonly Forecast[] {
   const own: Forecast = {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { KIT, pressed, WORKED } from '../../test/pressed';
 import { sheetFor } from './content';
-import { FORMATS, pressed, WORKED } from './fixture';
 import { type Picture, pictureOf, place, quadrantOf } from './picture';
 
 const WORKED_FIGURES = {
@@ -74,9 +74,9 @@ describe('the quadrant', () => {
   });
 
   it('is drawn on both status sheets from the press that stored them', () => {
-    const cost = sheetFor(pressed(WORKED), 'costStatusText', FORMATS)?.picture as Picture;
+    const cost = sheetFor(pressed(WORKED), 'costStatusText', KIT)?.picture as Picture;
     expect(cost.quadrant).toBe('Behind schedule, over budget');
-    expect(sheetFor(pressed(['0', '0', '0', '0']), 'scheduleStatusText', FORMATS)?.picture).toBe(
+    expect(sheetFor(pressed(['0', '0', '0', '0']), 'scheduleStatusText', KIT)?.picture).toBe(
       'No picture: SPI has no value: EV and PV are both 0. CPI has no value: EV and AC are both 0. BAC is not above 0, so no share of it can be drawn.',
     );
   });

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FORMATS, pressed, WORKED } from './fixture';
+import { KIT, pressed, WORKED } from '../../test/pressed';
 import { shareText } from './share';
 
 describe('the shared text', () => {
   it('holds the figures, the eight results, the status lines and the forecasts', () => {
-    expect(shareText(pressed(WORKED), FORMATS)).toBe(
+    expect(shareText(pressed(WORKED), KIT)).toBe(
       [
         'Earned value results',
         'PV 1000, AC 900, EV 800, BAC 5000',
@@ -20,7 +20,7 @@ describe('the shared text', () => {
 
   it('gives the newest figures and marks results from an earlier press', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const text = shareText(pressed(WORKED, ['1000', '900', '8.5', '5000']), FORMATS);
+    const text = shareText(pressed(WORKED, ['1000', '900', '8.5', '5000']), KIT);
     expect(text.split('\n').slice(1, 3)).toEqual([
       'PV 1000, AC 900, EV 8.5, BAC 5000',
       'SPI 0.01, CPI 0.89 (from an earlier press), SV -200 (from an earlier press), CV -100 (from an earlier press), EAC 5100 (from an earlier press), ETC 4200 (from an earlier press), VAC -100 (from an earlier press), TCPI 1.02 (from an earlier press)',

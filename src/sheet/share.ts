@@ -1,26 +1,17 @@
 import type { InputName } from '../form/input-failure';
-import type { Operand } from '../form/result-record';
-import type { ResultName } from '../form/screen';
-import { type Formats, RESULT_NAMES, type SheetForm, sheetFor } from './content';
+import type { Kit } from '../form/kit';
+import type { Operand, ResultName } from '../form/results';
+import { type SheetForm, sheetFor } from './content';
 
 const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
-const INDICATORS: readonly (readonly [string, ResultName])[] = [
-  ['SPI', 'spiText'],
-  ['CPI', 'cpiText'],
-  ['SV', 'svText'],
-  ['CV', 'cvText'],
-  ['EAC', 'eacText'],
-  ['ETC', 'etcText'],
-  ['VAC', 'vacText'],
-  ['TCPI', 'tcpiText'],
-];
 
 // Each figure as the newest press read it, a whole amount where it was read as one.
-function figures(form: SheetForm, formats: Formats): string {
+function figuresLine(form: SheetForm, kit: Kit): string {
+  const formats = kit.numbers;
   return FIGURES.flatMap((input) => {
     let best: { press: number; value: Operand } | null = null;
-    for (const result of RESULT_NAMES) {
-      const record = form.records[result];
+    for (const { name } of kit.results.RESULTS) {
+      const record = form.outcome.records[name];
       const value = record?.read[input];
       if (!record || value === undefined) continue;
       const better =
@@ -41,18 +32,21 @@ function figures(form: SheetForm, formats: Formats): string {
  * The results as plain text to share: the figures, the eight indicators, the two status
  * lines and the forecasts, e.g. "PV 1000, AC 900, EV 800, BAC 5000\nSPI 0.80, CPI 0.89, …".
  */
-export function shareText(form: SheetForm, formats: Formats): string {
-  const old = (name: ResultName) => (form.stale.has(name) ? ' (from an earlier press)' : '');
-  const lines = ['Earned value results', figures(form, formats)];
+export function shareText(form: SheetForm, kit: Kit): string {
+  const { outcome } = form;
+  const text = (name: ResultName) => outcome.records[name]?.text ?? '';
+  const old = (name: ResultName) => (outcome.stale.has(name) ? ' (from an earlier press)' : '');
+  const { RESULTS } = kit.results;
+  const lines = ['Earned value results', figuresLine(form, kit)];
   lines.push(
-    INDICATORS.filter(([, name]) => form[name] !== '')
-      .map(([label, name]) => `${label} ${form[name]}${old(name)}`)
+    RESULTS.filter((row) => row.kind !== 'status' && text(row.name) !== '')
+      .map(({ label, name }) => `${label} ${text(name)}${old(name)}`)
       .join(', '),
   );
-  for (const name of ['costStatusText', 'scheduleStatusText'] as const) {
-    if (form[name] !== '') lines.push(form[name] + old(name));
+  for (const { name, kind } of RESULTS) {
+    if (kind === 'status' && text(name) !== '') lines.push(text(name) + old(name));
   }
-  const [own, ...others] = sheetFor(form, 'eacText', formats)?.forecasts ?? [];
+  const [own, ...others] = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
   if (own) {
     lines.push(`EAC assumes ${own.assumption.replace(/^if /, '')}. Other forecasts:`);
     for (const other of others) {

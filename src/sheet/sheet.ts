@@ -1,8 +1,9 @@
-// The sheets: loaded after the first screen, and given the toolkit and the writers at run time.
-import type { ResultName } from '../form/screen';
-import type { newBindings, paintChildren } from '../toolkit/paint';
-import type { View, view } from '../toolkit/view';
-import { type Formats, type Sheet, type SheetForm, sheetFor } from './content';
+// The sheets: loaded after the first screen, and given the kit at run time.
+import type { Kit } from '../form/kit';
+import type { Sheets } from '../form/parts';
+import type { ResultName } from '../form/results';
+import type { View } from '../toolkit/view';
+import { type Sheet, type SheetForm, sheetFor } from './content';
 import { drawPicture } from './draw';
 import type { Forecast } from './forecasts';
 import { type Picture, pictureOf } from './picture';
@@ -10,24 +11,7 @@ import { shareText } from './share';
 import css from './sheet.css?inline';
 
 /** What the start path hands the sheets. */
-export interface SheetApi extends Formats {
-  readonly paintChildren: typeof paintChildren;
-  readonly newBindings: typeof newBindings;
-  readonly view: typeof view;
-}
-
-const TEST_IDS: Readonly<Record<ResultName, string>> = {
-  spiText: 'spi',
-  cpiText: 'cpi',
-  svText: 'sv',
-  cvText: 'cv',
-  eacText: 'eac',
-  etcText: 'etc',
-  vacText: 'vac',
-  tcpiText: 'tcpi',
-  costStatusText: 'cost-status',
-  scheduleStatusText: 'schedule-status',
-};
+type SheetApi = Kit;
 
 const TITLE = 'sheet-title';
 const COPIED = 'Results copied';
@@ -35,7 +19,7 @@ const BY_HAND = 'Copying was refused: the text below is selected, to copy by han
 
 interface Open {
   readonly dialog: HTMLDialogElement;
-  readonly bindings: ReturnType<typeof newBindings>;
+  readonly bindings: ReturnType<Kit['toolkit']['newBindings']>;
   api: SheetApi;
   form: SheetForm;
   result: ResultName;
@@ -51,7 +35,7 @@ interface Open {
 let current: Open | null = null;
 
 // A list, not a table: each forecast reflows to any width, and reads in one go.
-function forecastList({ view }: SheetApi, forecasts: readonly Forecast[]): View {
+function forecastList({ toolkit: { view } }: SheetApi, forecasts: readonly Forecast[]): View {
   return view('section', { class: 'sheet__forecasts', 'aria-labelledby': 'sheet-forecasts' }, [
     view('h3', { id: 'sheet-forecasts', class: 'sheet__subtitle' }, [
       'Estimates at completion, by what each assumes',
@@ -75,7 +59,7 @@ function forecastList({ view }: SheetApi, forecasts: readonly Forecast[]): View 
   ]);
 }
 
-function pictureBlock({ view }: SheetApi, picture: Sheet['picture']): View | null {
+function pictureBlock({ toolkit: { view } }: SheetApi, picture: Sheet['picture']): View | null {
   if (picture === null) return null;
   if (typeof picture === 'string') {
     return view('p', { class: 'sheet__no-picture', 'data-testid': 'sheet-picture-text' }, [
@@ -90,7 +74,7 @@ function pictureBlock({ view }: SheetApi, picture: Sheet['picture']): View | nul
 
 function describe(open: Open, sheet: Sheet): View {
   const { api } = open;
-  const { view } = api;
+  const { view } = api.toolkit;
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
   return view('div', { class: 'sheet__frame' }, [
@@ -141,7 +125,7 @@ function describe(open: Open, sheet: Sheet): View {
 
 function paint(open: Open, sheet = sheetFor(open.form, open.result, open.api)): void {
   if (!sheet) return;
-  open.api.paintChildren(open.dialog, [describe(open, sheet)], open.bindings);
+  open.api.toolkit.paintChildren(open.dialog, [describe(open, sheet)], open.bindings);
   if (sheet.picture && typeof sheet.picture !== 'string') {
     open.dialog.querySelector('.sheet__drawing')?.replaceChildren(...drawPicture(sheet.picture));
   }
@@ -223,9 +207,9 @@ function makeDialog(api: SheetApi): Open {
   (document.getElementById('app') ?? document.body).after(dialog);
   const open: Open = {
     dialog,
-    bindings: api.newBindings(),
+    bindings: api.toolkit.newBindings(),
     api,
-    form: { records: {}, stale: new Set() } as unknown as SheetForm,
+    form: { outcome: { records: {}, stale: new Set() } } as unknown as SheetForm,
     result: 'spiText',
     said: '',
     says: 0,
@@ -243,7 +227,7 @@ function makeDialog(api: SheetApi): Open {
   });
   dialog.addEventListener('close', () => {
     const opener = document.querySelector<HTMLElement>(
-      `[data-testid="${TEST_IDS[open.result]}-name"]`,
+      `[data-testid="${open.api.results.ROW[open.result].testId}-name"]`,
     );
     opener?.focus();
   });
@@ -251,7 +235,7 @@ function makeDialog(api: SheetApi): Open {
 }
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
-export function openSheet(api: SheetApi, form: SheetForm, result: ResultName): void {
+function openSheet(api: SheetApi, form: SheetForm, result: ResultName): void {
   const sheet = sheetFor(form, result, api);
   if (!sheet) return;
   if (!current?.dialog.isConnected) current = makeDialog(api);
@@ -260,4 +244,9 @@ export function openSheet(api: SheetApi, form: SheetForm, result: ResultName): v
   paint(open, sheet);
   // Its body, the first thing in it to take focus, gets it; it is new, so it starts at the top.
   if (!open.dialog.open) open.dialog.showModal();
+}
+
+/** Starts the sheets with the page's kit. */
+export function start(kit: Kit): Sheets {
+  return { open: (source, result) => openSheet(kit, source, result) };
 }

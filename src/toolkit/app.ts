@@ -27,26 +27,12 @@ export interface Application {
   debugBanner: false;
 }
 
-function setMeta(name: string, content: string): void {
-  let meta = document.head.querySelector<HTMLMetaElement>(`meta[name="${name}"]`);
-  if (!meta) {
-    meta = document.createElement('meta');
-    meta.name = name;
-    document.head.append(meta);
-  }
-  if (meta.content !== content) meta.content = content;
-}
-
 /**
  * Makes the application the root of the page and draws its home screen. A screen already
- * drawn at build time is taken over as it stands: painting the same description changes nothing.
+ * drawn at build time is taken over as it stands: painting the same description changes
+ * nothing. The page carries the title, language and colours from its build, so nothing here
+ * writes them again.
  */
 export function runApp(app: Application, root: Element): Host {
-  const [locale] = app.supportedLocales;
-  if (document.title !== app.title) document.title = app.title;
-  const lang = locale && `${locale.languageCode}-${locale.countryCode}`;
-  if (lang && document.documentElement.lang !== lang) document.documentElement.lang = lang;
-  setMeta('color-scheme', app.theme.brightness);
-  setMeta('theme-color', app.theme.primary);
   return new Host(app.home, root);
 }

@@ -1,7 +1,6 @@
 export { type Application, type Locale, lightTheme, runApp, type Theme } from './app';
 export { Host } from './host';
 export { toHtml } from './html';
-export { lazy } from './lazy';
 export { dispatchPress } from './press';
 export { ElementState, StatefulElement } from './state';
 export { TextController } from './text-controller';

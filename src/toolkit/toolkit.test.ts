@@ -388,7 +388,7 @@ describe('painting', () => {
 });
 
 describe('runApp', () => {
-  it('reports title, language and a light scheme, then draws the home screen', () => {
+  it('draws the home screen into an empty root', () => {
     const root = document.createElement('div');
     runApp(
       {
@@ -400,14 +400,6 @@ describe('runApp', () => {
         debugBanner: false,
       },
       root,
-    );
-    expect(document.title).toBe('Korlith');
-    expect(document.documentElement.lang).toBe('en-US');
-    expect(document.querySelector('meta[name="color-scheme"]')?.getAttribute('content')).toBe(
-      'light',
-    );
-    expect(document.querySelector('meta[name="theme-color"]')?.getAttribute('content')).toBe(
-      '#607d8b',
     );
     expect(root.textContent).toBe('0');
   });

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ADVICE, provisionalMessage } from './advice-loader';
+import { PARTS } from '../../test/pressed';
+import { provisionalMessage } from './si-form';
 
-const { fieldMessage } = await ADVICE.load();
+const { fieldMessage } = await PARTS.advice.load();
 
 describe('provisionalMessage', () => {
   it.each([

@@ -1,14 +1,16 @@
-import { SIForm } from '../form';
-import type { _SIFormState } from '../form/si-form';
-import { formatInteger, formatReal } from '../numbers';
-import { dispatchPress } from '../toolkit';
-import type { Formats } from './content';
+import { laterParts } from '../src/app/parts';
+import { type _SIFormState, SIForm } from '../src/form';
+import { kit } from '../src/form/kit';
+import { dispatchPress } from '../src/toolkit';
 
-export const FORMATS: Formats = { formatInteger, formatReal };
+export { kit as KIT };
+
+/** The form with the parts the page has, loaded later as in the page. */
+export const PARTS = laterParts();
 
 /** A form after pressing Calculate on each set of figures in turn (PV, AC, EV, BAC). */
 export function pressed(...presses: (readonly [string, string, string, string])[]): _SIFormState {
-  const state = new SIForm().createState();
+  const state = new SIForm(PARTS).createState();
   const fields = [state.pvController, state.acController, state.evController, state.bacController];
   for (const figures of presses) {
     figures.forEach((text, i) => {

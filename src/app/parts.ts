@@ -1,0 +1,14 @@
+import { kit } from '../form/kit';
+import type { Advice, FormParts, Sheets } from '../form/parts';
+import { later } from '../toolkit/later';
+
+/**
+ * The parts that arrive after the first screen, each through the one door with the one kit:
+ * the plain-words advice and the results' sheets, lazy modules the worker keeps offline.
+ */
+export function laterParts(): FormParts {
+  return {
+    advice: later<typeof kit, Advice>(() => import('../form/advice'), kit),
+    sheets: later<typeof kit, Sheets>(() => import('../sheet/sheet'), kit),
+  };
+}

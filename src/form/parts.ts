@@ -1,0 +1,39 @@
+// What the form is handed of the parts that arrive after the first screen: the entry builds
+// them and the form only sees these shapes.
+import type { Later } from '../toolkit/later';
+import type { PressWords } from './announcement';
+import type { Doubts, Outcome, Texts } from './outcome';
+import type { ResultName } from './results';
+
+/** What to tell the user about the texts of the fields, and the exact words of a press. */
+export interface Advice extends PressWords {
+  /**
+   * The figure the real reading takes from a text that needs fixing, where that is likely not
+   * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
+   */
+  misreading(text: string): number | null;
+  /** What to tell the user about one field's text, or null when both readings take it, e.g. "1,000" -> "Write it without separators, e.g. 1000". */
+  fieldMessage(text: string): string | null;
+  /**
+   * The results of a press that read a likely misread figure as a real, with the note,
+   * e.g. PV "1.000" and SPI -> SPI, "Computed from PV read as 1, which needs fixing".
+   */
+  doubts(outcome: Outcome): Doubts;
+}
+
+/** What a sheet reads of the form: the last outcome, and what the fields hold now. */
+export interface SheetSource {
+  readonly outcome: Outcome;
+  readonly fields: Texts;
+}
+
+/** The results' sheets. */
+export interface Sheets {
+  /** Opens the sheet of a stored result over the screen; an empty result has none. */
+  open(source: SheetSource, result: ResultName): void;
+}
+
+export interface FormParts {
+  readonly advice: Later<Advice>;
+  readonly sheets: Later<Sheets>;
+}

@@ -1,0 +1,185 @@
+import { formatFixedTwo, formatInteger } from '../numbers';
+import type { InputName } from './input-failure';
+import { judgeCost, judgeSchedule, type Tone } from './status';
+
+/** A figure as a computation read it: an exact whole amount, or a real. */
+export type Operand = bigint | number;
+
+type Whole = Readonly<Record<InputName, bigint>>;
+type Reals = Readonly<Record<InputName, number>>;
+
+interface Common {
+  /** Its result text's member on the form, e.g. "spiText". */
+  readonly name: string;
+  /** The step's member on the form, in the order a press runs them (1 to 10). */
+  readonly step: number;
+  readonly calculate: `_calculate${string}`;
+  /** The screen's name for it, and the start of its test ids. */
+  readonly label: string;
+  readonly testId: string;
+  readonly kind: 'index' | 'amount' | 'status';
+  /** The figures it reads, in the order it reads them. */
+  readonly reads: readonly InputName[];
+}
+
+/** A whole amount, exact on bigints: a sum never wraps, so it is never shown wrong. */
+interface AmountRow extends Common {
+  readonly reading: 'integer';
+  readonly value: (f: Whole) => bigint;
+  readonly write: (value: bigint) => string;
+}
+
+/** A ratio of two reals; a zero below it makes it infinite or NaN, and `over` names why. */
+interface RatioRow extends Common {
+  readonly reading: 'real';
+  /** The top and bottom in words, e.g. ["BAC minus EV", "BAC minus AC"], as said. */
+  readonly over: readonly [string, string];
+  readonly parts: (f: Reals) => readonly [number, number];
+  readonly write: (value: number) => string;
+  /** A status line's verdict at a glance. */
+  readonly tone?: (value: number) => Tone;
+}
+
+export type ResultRow = AmountRow | RatioRow;
+
+const index = (over: readonly [string, string], parts: RatioRow['parts']) =>
+  ({ kind: 'index', reading: 'real', over, parts, write: formatFixedTwo }) as const;
+const amount = (value: AmountRow['value']) =>
+  ({ kind: 'amount', reading: 'integer', value, write: formatInteger }) as const;
+
+/**
+ * The ten results, one row each, in the screen's order: SPI, CPI, SV, CV, EAC, ETC, VAC,
+ * TCPI, then the two status lines. Everything that lists results takes its list from here;
+ * what only a sheet says of each (its title and formula) comes with the sheets, keyed by
+ * these names, so the first screen carries none of it.
+ */
+export const RESULTS = [
+  {
+    name: 'spiText',
+    step: 1,
+    calculate: '_calculateSPI',
+    label: 'SPI',
+    testId: 'spi',
+    reads: ['PV', 'EV'],
+    ...index(['EV', 'PV'], (f) => [f.EV, f.PV]),
+  },
+  {
+    name: 'cpiText',
+    step: 4,
+    calculate: '_calculateCPI',
+    label: 'CPI',
+    testId: 'cpi',
+    reads: ['AC', 'EV'],
+    ...index(['EV', 'AC'], (f) => [f.EV, f.AC]),
+  },
+  {
+    name: 'svText',
+    step: 2,
+    calculate: '_calculateSV',
+    label: 'SV',
+    testId: 'sv',
+    reads: ['PV', 'EV'],
+    ...amount((f) => f.EV - f.PV),
+  },
+  {
+    name: 'cvText',
+    step: 3,
+    calculate: '_calculateCV',
+    label: 'CV',
+    testId: 'cv',
+    reads: ['AC', 'EV'],
+    ...amount((f) => f.EV - f.AC),
+  },
+  {
+    name: 'eacText',
+    step: 5,
+    calculate: '_calculateEAC1',
+    label: 'EAC',
+    testId: 'eac',
+    reads: ['AC', 'EV', 'BAC'],
+    ...amount((f) => f.AC + f.BAC - f.EV),
+  },
+  {
+    name: 'etcText',
+    step: 6,
+    calculate: '_calculateETC1',
+    label: 'ETC',
+    testId: 'etc',
+    reads: ['AC', 'EV', 'BAC'],
+    ...amount((f) => f.AC + f.BAC - f.EV - f.AC),
+  },
+  {
+    name: 'vacText',
+    step: 7,
+    calculate: '_calculateVAC',
+    label: 'VAC',
+    testId: 'vac',
+    reads: ['AC', 'EV', 'BAC'],
+    ...amount((f) => f.BAC - (f.AC + f.BAC - f.EV)),
+  },
+  {
+    name: 'tcpiText',
+    step: 8,
+    calculate: '_calculateTCPI',
+    label: 'TCPI',
+    testId: 'tcpi',
+    reads: ['AC', 'EV', 'BAC'],
+    ...index(['BAC minus EV', 'BAC minus AC'], (f) => [f.BAC - f.EV, f.BAC - f.AC]),
+  },
+  {
+    name: 'costStatusText',
+    step: 9,
+    calculate: '_calculateResult',
+    label: 'Cost status',
+    testId: 'cost-status',
+    kind: 'status',
+    reads: ['EV', 'AC'],
+    reading: 'real',
+    over: ['EV', 'AC'],
+    parts: (f) => [f.EV, f.AC],
+    write: (ratio) => judgeCost(ratio).text,
+    tone: (ratio) => judgeCost(ratio).tone,
+  },
+  {
+    name: 'scheduleStatusText',
+    step: 10,
+    calculate: '_calculateResult1',
+    label: 'Schedule status',
+    testId: 'schedule-status',
+    kind: 'status',
+    reads: ['PV', 'EV'],
+    reading: 'real',
+    over: ['PV', 'EV'],
+    parts: (f) => [f.PV, f.EV],
+    write: (ratio) => judgeSchedule(ratio).text,
+    tone: (ratio) => judgeSchedule(ratio).tone,
+  },
+] as const satisfies readonly ResultRow[];
+
+export type ResultName = (typeof RESULTS)[number]['name'];
+
+/** A result's row by its name, e.g. ROW.cpiText.label -> "CPI". */
+export const ROW: Readonly<Record<ResultName, ResultRow>> = Object.fromEntries(
+  RESULTS.map((row: ResultRow) => [row.name, row]),
+) as Record<ResultName, ResultRow>;
+
+/** The rows in the order a press computes them: SPI, SV, CV, CPI, EAC, ETC, VAC, TCPI, cost, schedule. */
+export const STEPS: readonly ResultName[] = [...RESULTS]
+  .sort((a, b) => a.step - b.step)
+  .map((row) => row.name);
+
+/** The eight indicators, in the screen's order; the two status lines follow them. */
+export const INDICATORS = RESULTS.filter((row) => row.kind !== 'status');
+export const STATUS_LINES = RESULTS.filter((row) => row.kind === 'status');
+
+/**
+ * What one step of a press read and made, kept beside the text it stored, e.g. CPI of press 1:
+ * { press: 1, read: { AC: 900, EV: 800 }, value: 0.888…, text: "0.89" }.
+ */
+export interface ResultRecord {
+  readonly press: number;
+  readonly read: Readonly<Partial<Record<InputName, Operand>>>;
+  /** The number the text was written from (a status line's ratio). */
+  readonly value: Operand;
+  readonly text: string;
+}
