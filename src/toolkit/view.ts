@@ -16,7 +16,7 @@ export interface Behaviour {
 export interface Bound {
   readonly onPress?: () => void;
   readonly controller?: TextController;
-  /** A new key makes a new element, which assistive technology takes as news. */
+  /** A new key makes a new element, which a screen reader says afresh in a live region. */
   readonly key?: string | number;
   /** Focus the element once, when a request of a new number is painted. */
   readonly focusRequest?: number;
