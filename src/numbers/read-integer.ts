@@ -4,9 +4,8 @@ import { trimWhiteSpace } from './white-space';
 const TWO_63 = 1n << 63n;
 const TWO_64 = 1n << 64n;
 
-const isDecimalDigit = (code: number) => code >= 0x30 && code <= 0x39;
-const isHexDigit = (code: number) =>
-  isDecimalDigit(code) || (code >= 0x41 && code <= 0x46) || (code >= 0x61 && code <= 0x66);
+const DECIMAL_DIGITS = /^\d+$/;
+const HEX_DIGITS = /^[\da-f]+$/i;
 
 /** Reads a signed 64-bit whole number, e.g. "0x320" -> 800n, "0xFFFFFFFFFFFFFFFF" -> -1n. */
 export function readInteger(text: string): bigint {
@@ -18,11 +17,8 @@ export function readInteger(text: string): bigint {
 
   const hex = body[at] === '0' && (body[at + 1] === 'x' || body[at + 1] === 'X');
   if (hex) at += 2;
-  const isDigit = hex ? isHexDigit : isDecimalDigit;
-  if (at === body.length) throw new FormatFailure(text, INVALID_NUMBER);
-  for (let i = at; i < body.length; i++) {
-    if (!isDigit(body.charCodeAt(i))) throw new FormatFailure(text, INVALID_NUMBER);
-  }
+  if (!(hex ? HEX_DIGITS : DECIMAL_DIGITS).test(body.slice(at)))
+    throw new FormatFailure(text, INVALID_NUMBER);
 
   // Leading zeros are dropped before BigInt sees the digits, and anything longer than
   // the widest value in range is out of range at once: a pasted megabyte stays linear.
