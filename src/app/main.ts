@@ -3,6 +3,7 @@ import 'virtual:korlith/theme.css';
 import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
+import type { _SIFormState } from '../form';
 import { runApp } from '../toolkit';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
@@ -10,15 +11,29 @@ import { laterParts } from './parts';
 import { registerServiceWorker } from './service-worker';
 
 /**
+ * A first press on a cold page pays for adopting the drawn page and for compiling its own
+ * path. Both are paid here instead, once the page is idle: the page is adopted, and a form of
+ * its own, off the page, is pressed once and painted.
+ */
+function rehearse(adopt: () => void): void {
+  adopt();
+  const dry = runApp(application(), document.createElement('div')).state as _SIFormState;
+  dry.pvController.text = dry.acController.text = dry.evController.text = '8';
+  dry.bacController.text = '9';
+  dry.onCalculate();
+}
+
+/**
  * The entry point, where the parts meet: builds the parts that arrive later and the
  * application object with the form that uses them, and hands it to the toolkit.
  */
 export function main(): void {
   const parts = laterParts();
-  runApp(application(parts), document.getElementById('app') as HTMLElement);
+  const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {
+    rehearse(() => host.takeOver());
     parts.advice.load().catch(() => {});
     parts.sheets.load().catch(() => {});
   }, 2000);
