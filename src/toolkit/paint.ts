@@ -56,37 +56,36 @@ function bind(element: Element, node: View, before: View | undefined, bindings: 
   );
 }
 
-const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
+type Attributes = View['attributes'];
+
+/** How an attribute's value is written: null where it is left out. */
+const written = (value: AttributeValue) =>
+  value === undefined || value === null || value === false ? null : value === true ? '' : value;
 
 function create(node: View | string, bindings: Bindings): ChildNode {
   if (typeof node === 'string') return document.createTextNode(node);
   const element = document.createElement(node.tag);
-  const { attributes } = node;
-  for (const name in attributes) {
-    const value = attributes[name];
-    if (!absent(value)) element.setAttribute(name, value === true ? '' : (value as string));
-  }
+  patchAttributes(element, {}, node.attributes);
   paintChildren(element, node.children, bindings);
   bind(element, node, undefined, bindings);
   return element;
 }
 
-/** Changes the attributes that differ between two descriptions of an element, reading nothing. */
-function patchAttributes(element: Element, before: View, node: View): void {
-  const was = before.attributes;
-  const wanted = node.attributes;
+/** Changes the attributes that differ between what an element has and what it should have. */
+function patchAttributes(element: Element, was: Attributes, wanted: Attributes): void {
   for (const name in wanted) {
-    const value = wanted[name];
-    if (value === was[name]) continue;
-    if (absent(value)) element.removeAttribute(name);
-    else element.setAttribute(name, value === true ? '' : (value as string));
+    const text = written(wanted[name]);
+    if (text === written(was[name])) continue;
+    if (text === null) element.removeAttribute(name);
+    else element.setAttribute(name, text);
   }
   for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
 }
 
 /**
  * Whether `node` can be painted as `child`: a text as a text, an element as one of its tag and
- * key. An element not painted yet (drawn at build time) is taken as painted from `child`.
+ * key. An element not painted yet (drawn at build time) is taken as painted from `child`, and
+ * mended where it differs.
  */
 function fits(node: ChildNode, child: View | string, bindings: Bindings): boolean {
   if (typeof child === 'string') return node.nodeType === 3;
@@ -102,8 +101,12 @@ function paint(node: ChildNode, child: View | string, bindings: Bindings): void 
   }
   const element = node as Element;
   const before = bindings.views.get(element);
-  // Unbound, it is the drawn page of this very description: nothing to write.
-  if (before) patchAttributes(element, before, child);
+  // Bound, it is compared with the description it was painted from, reading nothing; not yet
+  // bound (drawn at build time, or before the state it now shows), with what it has.
+  const was =
+    before?.attributes ??
+    Object.fromEntries([...element.attributes].map(({ name, value }) => [name, value]));
+  patchAttributes(element, was, child.attributes);
   paintChildren(element, child.children, bindings);
   bind(element, child, before, bindings);
 }

@@ -304,7 +304,7 @@ describe('painting', () => {
       ),
   })).node;
   const screen = fc.array(tree, { maxLength: 4 });
-  const drawnFrom = (screen: View[]) => {
+  const drawnFrom = (screen: readonly View[]) => {
     const drawn = document.createElement('div');
     drawn.innerHTML = screen.map(toHtml).join('');
     return drawn;
@@ -339,6 +339,56 @@ describe('painting', () => {
         }
       }),
     );
+  });
+
+  it('mends a drawn page of any other description into exactly its own markup', () => {
+    fc.assert(
+      fc.property(screen, screen, (a, b) => {
+        const root = drawnFrom(a);
+        paintChildren(root, b, newBindings());
+        expect(root.isEqualNode(drawnFrom(b)), root.innerHTML).toBe(true);
+      }),
+    );
+  });
+
+  describe('adopting a drawn element writes only where it differs from its description', () => {
+    it.each([
+      ['<div class="x" hidden></div>', view('div', { class: 'y' }), ['div[class]', 'div[hidden]']],
+      ['<p>old</p>', view('p', {}, ['new']), ['new text']],
+      ['<b id="a">x</b>', view('b', { id: 'a', title: 'x' }, ['x']), ['b[title]']],
+      ['<b hidden="hidden"></b>', view('b', { hidden: true }), ['b[hidden]']],
+      [
+        '<input aria-invalid="true">',
+        view('input', { 'aria-invalid': false }),
+        ['input[aria-invalid]'],
+      ],
+      [
+        '<span id="a" class="b" hidden="">x</span>',
+        view('span', { class: 'b', hidden: true, id: 'a' }, ['x']),
+        [],
+      ],
+      ['<i></i>', view('i', { hidden: false, title: null, class: undefined }), []],
+    ])('%s', (html, description, changes) => {
+      const root = document.createElement('div');
+      root.innerHTML = html;
+      const drawn = root.firstChild;
+      const writes = writesUnder(root);
+      paintChildren(root, [description], newBindings());
+      expect(writes()).toEqual(changes);
+      expect(root.firstChild).toBe(drawn);
+      expect(root.isEqualNode(drawnFrom([description])), root.innerHTML).toBe(true);
+    });
+
+    it('keeps the text typed into a drawn field, and its controller the same', () => {
+      const controller = new TextController();
+      const root = document.createElement('div');
+      root.innerHTML = '<input class="old" aria-invalid="true">';
+      const input = root.firstChild as HTMLInputElement;
+      input.value = '900';
+      paintChildren(root, [view('input', { class: 'field' }, [], { controller })], newBindings());
+      expect(root.innerHTML).toBe('<input class="field">');
+      expect([input.value, controller.text]).toEqual(['900', '900']);
+    });
   });
 
   describe('keeps every child it can, by tag and key, writing only what moves or changes', () => {
