@@ -62,9 +62,11 @@ type Attributes = View['attributes'];
 const written = (value: AttributeValue) =>
   value === undefined || value === null || value === false ? null : value === true ? '' : value;
 
-function create(node: View | string, bindings: Bindings): ChildNode {
+function create(node: View | string, parent: Element, bindings: Bindings): ChildNode {
   if (typeof node === 'string') return document.createTextNode(node);
-  const element = document.createElement(node.tag);
+  // An svg and all within it are SVG elements; everything else is HTML.
+  const namespace = node.tag === 'svg' ? 'http://www.w3.org/2000/svg' : parent.namespaceURI;
+  const element = document.createElementNS(namespace, node.tag);
   patchAttributes(element, {}, node.attributes);
   paintChildren(element, node.children, bindings);
   bind(element, node, undefined, bindings);
@@ -179,7 +181,7 @@ function paintMiddle(
         (node) => node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
       );
     }
-    const node = at < 0 ? create(child, bindings) : (old[at] as ChildNode);
+    const node = at < 0 ? create(child, parent, bindings) : (old[at] as ChildNode);
     if (at >= 0) {
       old[at] = null;
       paint(node, child, bindings);

@@ -391,6 +391,47 @@ describe('painting', () => {
     });
   });
 
+  describe('SVG', () => {
+    const SVG = 'http://www.w3.org/2000/svg';
+    const picture = (x: string) => [
+      view('svg', { viewBox: '0 0 10 10', class: 'picture' }, [
+        view('g', {}, [
+          view('rect', { width: '10', height: '10' }),
+          view('line', { x1: '0', x2: x }),
+          view('circle', { cx: x, r: '1' }),
+          view('path', { d: 'M0 0L1 1' }),
+          view('text', { x }, [`at ${x}`]),
+        ]),
+      ]),
+      view('p', {}, ['after']),
+    ];
+
+    it('is created in its namespace, as its markup parses, and repainted in place', () => {
+      const root = document.createElement('div');
+      const bindings = newBindings();
+      paintChildren(root, picture('1'), bindings);
+      const svg = root.querySelector('svg') as Element;
+      expect([...svg.querySelectorAll('*')].every((e) => e.namespaceURI === SVG)).toBe(true);
+      expect([svg.namespaceURI, root.querySelector('p')?.namespaceURI]).toEqual([
+        SVG,
+        'http://www.w3.org/1999/xhtml',
+      ]);
+      expect(root.isEqualNode(drawnFrom(picture('1')))).toBe(true);
+      const circle = root.querySelector('circle');
+      const writes = writesUnder(root);
+      paintChildren(root, picture('2'), bindings);
+      expect(writes()).toEqual(['line[x2]', 'circle[cx]', 'text[x]', 'at 2 text']);
+      expect(root.querySelector('circle')).toBe(circle);
+    });
+
+    it('is adopted from its markup without a write', () => {
+      const root = drawnFrom(picture('1'));
+      const writes = writesUnder(root);
+      paintChildren(root, picture('1'), newBindings());
+      expect(writes()).toEqual([]);
+    });
+  });
+
   describe('keeps every child it can, by tag and key, writing only what moves or changes', () => {
     // A list of paragraphs keyed by their letters; "." is one without a key.
     const list = (letters: string) =>
