@@ -41,9 +41,14 @@ function bind(element: Element, node: View, before: View | undefined, bindings: 
     bindings.revealing = Math.max(bindings.revealing, node.revealRequest);
     bindings.reveal.push(element);
   }
-  const { controller } = node;
-  if (!controller || !(element instanceof HTMLInputElement)) return;
-  if (before?.controller === controller) return;
+  const { controller, value } = node;
+  const field = element as HTMLInputElement;
+  if (!controller) {
+    // A value of its own, not a controller's: written where the field's own differs.
+    if (value !== undefined && field.value !== value) field.value = value;
+    return;
+  }
+  if (!(element instanceof HTMLInputElement) || before?.controller === controller) return;
   bindings.stops.get(element)?.();
   // Text typed into the drawn page before the script took over is kept, not wiped.
   if (element.value && !controller.text) controller.edited(element.value);
@@ -109,7 +114,8 @@ function paint(node: ChildNode, child: View | string, bindings: Bindings): void 
     before?.attributes ??
     Object.fromEntries([...element.attributes].map(({ name, value }) => [name, value]));
   patchAttributes(element, was, child.attributes);
-  paintChildren(element, child.children, bindings);
+  // A field's described value stands for its content: a drawn textarea keeps its text.
+  if (child.value === undefined) paintChildren(element, child.children, bindings);
   bind(element, child, before, bindings);
 }
 

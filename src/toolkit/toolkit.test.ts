@@ -432,6 +432,60 @@ describe('painting', () => {
     });
   });
 
+  describe('a value', () => {
+    /** The field's value, and how many times the painter set it. */
+    function counted(field: HTMLInputElement | HTMLTextAreaElement) {
+      const proto = Object.getPrototypeOf(field);
+      const own = Object.getOwnPropertyDescriptor(proto, 'value') as PropertyDescriptor;
+      const sets = { count: 0 };
+      Object.defineProperty(field, 'value', {
+        get: () => own.get?.call(field),
+        set: (text: string) => {
+          sets.count++;
+          own.set?.call(field, text);
+        },
+      });
+      return sets;
+    }
+
+    it.each([
+      ['input', '<input class="v"/>', 1], // its markup holds no value: adopting sets it
+      ['textarea', '<textarea class="v">a &lt;b&gt;</textarea>', 0],
+    ])('%s: the property, set only where it differs', (tag, html, atAdoption) => {
+      const field = (value: string) => view(tag, { class: 'v' }, [], { value });
+      expect(toHtml(field('a <b>'))).toBe(html);
+      const root = drawnFrom([field('a <b>')]);
+      const element = root.firstChild as HTMLInputElement;
+      const sets = counted(element);
+      const writes = writesUnder(root);
+      const bindings = newBindings();
+      for (const value of ['a <b>', 'a <b>', 'c', 'c'])
+        paintChildren(root, [field(value)], bindings);
+      expect([element.value, sets.count]).toEqual(['c', atAdoption + 1]);
+      element.value = 'typed';
+      paintChildren(root, [field('c')], bindings);
+      expect(element.value).toBe('c');
+      expect(writes()).toEqual([]); // no attribute, and a textarea's drawn text stays
+      expect(root.firstChild).toBe(element);
+    });
+
+    it("of a new field is painted, and a controller's text goes before it", () => {
+      const root = document.createElement('div');
+      const controller = new TextController('from the controller');
+      paintChildren(
+        root,
+        [
+          view('textarea', {}, [], { value: 'new' }),
+          view('input', {}, [], { value: 'ignored', controller }),
+        ],
+        newBindings(),
+      );
+      const [textarea, input] = root.children as unknown as HTMLInputElement[];
+      expect([textarea.value, input.value]).toEqual(['new', 'from the controller']);
+      expect(input.hasAttribute('value')).toBe(false);
+    });
+  });
+
   describe('keeps every child it can, by tag and key, writing only what moves or changes', () => {
     // A list of paragraphs keyed by their letters; "." is one without a key.
     const list = (letters: string) =>
