@@ -274,16 +274,7 @@ export class _SIFormState extends ElementState implements FormView {
   }
 
   private controllerOf(input: InputName): TextController {
-    switch (input) {
-      case 'PV':
-        return this.pvController;
-      case 'AC':
-        return this.acController;
-      case 'EV':
-        return this.evController;
-      case 'BAC':
-        return this.bacController;
-    }
+    return this[`${input.toLowerCase() as Lowercase<InputName>}Controller`];
   }
 
   /**
