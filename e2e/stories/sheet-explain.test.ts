@@ -66,9 +66,9 @@ test(
     });
     const forecasts = (await page.look('sheet-forecasts'))?.text ?? '';
     for (const line of [
-      'If the remaining work goes as budgeted (this screen’s EAC)EAC = AC + (BAC − EV)EAC 5100, VAC -100',
-      'If cost efficiency stays as it isEAC = BAC ÷ CPIEAC 5625, VAC -625',
-      'If cost and schedule pressure both stayEAC = AC + (BAC − EV) ÷ (CPI × SPI)EAC 6806.25, VAC -1806.25',
+      'If the remaining work goes as budgeted (this screen’s EAC)EAC = AC + (BAC − EV)= 900 + (5000 − 800) = 5100',
+      'If cost efficiency stays as it isEAC = BAC ÷ CPI= 5000 ÷ (800 ÷ 900) = 5625ETC = EAC − AC = 5625 − 900 = 4725VAC = BAC − EAC = 5000 − 5625 = -625TCPI = (BAC − EV) ÷ (EAC − AC) = (5000 − 800) ÷ (5625 − 900) = 0.89',
+      'If cost and schedule pressure both stayEAC = AC + (BAC − EV) ÷ (CPI × SPI)= 900 + (5000 − 800) ÷ ((800 ÷ 900) × (800 ÷ 1000)) = 6806.25',
     ]) {
       expect(forecasts).toContain(line);
     }

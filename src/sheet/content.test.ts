@@ -208,3 +208,71 @@ describe('every sheet ends in its cell’s text', () => {
     );
   });
 });
+
+describe('the figures beside a result', () => {
+  const lines = (figures: readonly [string, string, string, string], name: ResultName) =>
+    sheet(figures, name).beside?.lines.map((line) =>
+      [line.name, line.formula, line.worked ?? line.words].join(' | '),
+    );
+
+  it('gives ETC and VAC of each forecast side by side, on the worked example', () => {
+    expect(lines(WORKED, 'etcText')).toEqual([
+      'If the remaining work goes as budgeted (this screen’s EAC) | ETC = EAC − AC, with EAC = AC + (BAC − EV) | = 5100 − 900 = 4200',
+      'If cost efficiency stays as it is | ETC = EAC − AC, the same as (BAC − EV) ÷ CPI, with EAC = BAC ÷ CPI | = 5625 − 900 = 4725',
+      'If cost and schedule pressure both stay | ETC = EAC − AC, the same as (BAC − EV) ÷ (CPI × SPI), with EAC = AC + (BAC − EV) ÷ (CPI × SPI) | = 6806.25 − 900 = 5906.25',
+    ]);
+    expect(lines(WORKED, 'vacText')?.map((line) => line.split(' | ')[2])).toEqual([
+      '= 5000 − 5100 = -100',
+      '= 5000 − 5625 = -625',
+      '= 5000 − 6806.25 = -1806.25',
+    ]);
+  });
+
+  it('gives TCPI to BAC beside the TCPI to each forecast, each said as what it asks', () => {
+    const tcpi = sheet(WORKED, 'tcpiText').beside;
+    expect(tcpi?.lines.map((line) => [line.text, line.words])).toEqual([
+      ['1.02', 'To finish at 5000, every 1 still to spend must earn 1.02 of work.'],
+      ['1.00', 'To finish at 5100, every 1 still to spend must earn 1.00 of work.'],
+      ['0.89', 'To finish at 5625, every 1 still to spend must earn 0.89 of work.'],
+      ['0.71', 'To finish at 6806.25, every 1 still to spend must earn 0.71 of work.'],
+    ]);
+    expect(tcpi?.lines[0].worked).toBe(sheet(WORKED, 'tcpiText').worked);
+  });
+
+  it.each([
+    // figures, sheet, its lines' results, the summary
+    [WORKED, 'svText', ['-20%'], null],
+    [WORKED, 'cvText', ['-12.5%'], null],
+    [WORKED, 'costStatusText', ['16%', '18%'], '16% complete, 18% spent'],
+    [WORKED, 'scheduleStatusText', ['16%', '18%'], '16% complete, 18% spent'],
+    [['1', '1', '8', '17'], 'costStatusText', ['47.1%', '5.9%'], '47.1% complete, 5.9% spent'],
+    [['0', '900', '800', '5000'], 'svText', ['No percentage: PV is zero'], null],
+    [['1000', '900', '0', '5000'], 'cvText', ['No percentage: EV is zero'], null],
+    [
+      ['1000', '900', '800', '0'],
+      'costStatusText',
+      ['No percentage: BAC is zero', 'No percentage: BAC is zero'],
+      null,
+    ],
+  ] as const)('%j %s: %j', (figures, name, results, summary) => {
+    const beside = sheet(figures, name).beside;
+    expect(beside?.lines.map((line) => line.text ?? line.words)).toEqual(results);
+    expect(beside?.summary).toBe(summary);
+  });
+
+  it('says why a forecast has no figures in every sheet that lists it', () => {
+    for (const name of ['etcText', 'vacText', 'tcpiText'] as const) {
+      expect(
+        sheet(['1000', '0', '0', '5000'], name)
+          .beside?.lines.slice(-2)
+          .map((l) => l.words),
+      ).toEqual([
+        'CPI has no value: EV and AC are both zero',
+        'CPI has no value: EV and AC are both zero',
+      ]);
+    }
+    expect(sheet(['1000', '900', '5000', '5000'], 'tcpiText').beside?.lines[2].words).toBe(
+      'TCPI has no value: BAC minus EV and EAC minus AC are both zero',
+    );
+  });
+});

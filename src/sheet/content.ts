@@ -3,8 +3,9 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
+import { type Beside, besideOf, forecastsOf } from './beside';
 import { EXPLAINED } from './explained';
-import { type Forecast, forecasts } from './forecasts';
+import type { Forecast } from './forecasts';
 import { type Picture, pictureOf } from './picture';
 
 /** What a sheet reads of the form: the last outcome, and what the fields hold now. */
@@ -23,6 +24,8 @@ export interface Sheet {
   readonly worked: string;
   readonly meaning: readonly string[];
   readonly forecasts: readonly Forecast[] | null;
+  /** Figures given beside the result: each forecast's ETC, VAC or TCPI, or percentages. */
+  readonly beside: Beside | null;
   /** A status sheet's picture, or why it has none. */
   readonly picture: Picture | string | null;
 }
@@ -214,13 +217,8 @@ function sibling(form: SheetForm, name: ResultName, record: ResultRecord): Resul
   return other && other.press === record.press ? other : null;
 }
 
-function eacForecasts(form: SheetForm, record: ResultRecord): readonly Forecast[] | null {
-  const { AC: ac, EV: ev, BAC: bac } = record.read;
-  const pv = sibling(form, 'svText', record)?.read.PV;
-  if (typeof ac !== 'bigint' || typeof ev !== 'bigint' || typeof bac !== 'bigint') return null;
-  if (typeof pv !== 'bigint') return null;
-  const vac = sibling(form, 'vacText', record)?.text ?? null;
-  return forecasts({ pv, ac, ev, bac }, { eac: record.text, vac });
+function eacForecasts(kit: Kit, form: SheetForm, record: ResultRecord): readonly Forecast[] | null {
+  return forecastsOf(kit, form, record);
 }
 
 function statusPicture(form: SheetForm, record: ResultRecord): Picture | string {
@@ -272,7 +270,8 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
     formula,
     worked,
     meaning: meaningOf(kit, form, name, record),
-    forecasts: name === 'eacText' ? eacForecasts(form, record) : null,
+    forecasts: name === 'eacText' ? eacForecasts(kit, form, record) : null,
+    beside: besideOf(kit, form, name, record, worked),
     picture: row.kind === 'status' ? statusPicture(form, record) : null,
   };
 }

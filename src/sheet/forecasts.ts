@@ -1,4 +1,6 @@
-import { writeAmount } from './amount';
+import { whyNoValue } from '../form/no-value';
+import type { ResultRow } from '../form/results';
+import { rounded, writeCents, writeIndex } from './amount';
 
 /** The four figures as whole amounts, as the press read them. */
 export interface Amounts {
@@ -8,61 +10,157 @@ export interface Amounts {
   readonly bac: bigint;
 }
 
-/** One estimate at completion, named by what it assumes; null amounts where it has no value. */
+/** One figure of a forecast, worked in the press's figures, or why it has no value. */
+export interface Worked {
+  readonly label: 'EAC' | 'ETC' | 'VAC' | 'TCPI';
+  /** Its formula, e.g. "ETC = EAC − AC". */
+  readonly formula: string;
+  /** The formula in the figures, ending in the text: "= 5625 − 900 = 4725"; null with no value. */
+  readonly worked: string | null;
+  readonly text: string | null;
+  readonly why: string | null;
+}
+
+/** One estimate at completion, named by what it assumes, with the ETC, VAC and TCPI it gives. */
 export interface Forecast {
   readonly assumption: string;
   readonly formula: string;
   readonly eac: string | null;
+  readonly etc: string | null;
   readonly vac: string | null;
-  /** Why there is no value, when there is none. */
+  readonly tcpi: string | null;
+  /** Why there is no EAC, when there is none; then none of the others either. */
   readonly why: string | null;
+  /** EAC, ETC, VAC and TCPI, in that order; empty where there is no EAC. */
+  readonly figures: readonly Worked[];
 }
+
+/** The rows whose "no value" a forecast that divides by them repeats. */
+export type Indices = Readonly<Record<'cpiText' | 'spiText', ResultRow>>;
 
 export const AS_BUDGETED = 'if the remaining work goes as budgeted';
 const AS_NOW = 'if cost efficiency stays as it is';
 const BOTH = 'if cost and schedule pressure both stay';
-const NO_EV = 'EV is 0, so CPI is 0 and there is nothing to divide by.';
+
+// A figure in a worked line; a negative one in brackets, so no sign reads as an operator.
+const fig = (n: bigint) => (n < 0n ? `(${n})` : String(n));
+const shown = (cents: bigint) => (cents < 0n ? `(${writeCents(cents)})` : writeCents(cents));
+
+function tcpiWhy(left: bigint, etcCents: bigint): string | null {
+  if (etcCents !== 0n) return null;
+  return left === 0n
+    ? 'TCPI has no value: BAC minus EV and EAC minus AC are both zero'
+    : 'TCPI has no value: EAC minus AC is zero';
+}
+
+/**
+ * ETC, VAC and TCPI from the EAC as shown, so each shown figure follows from the shown ones:
+ * EAC and VAC add up to BAC, and AC and ETC to EAC, to the cent.
+ */
+function worked(
+  { ac, ev, bac }: Amounts,
+  eacCents: bigint,
+  eacWorked: string,
+  eacFormula: string,
+): Worked[] {
+  const etc = eacCents - ac * 100n;
+  const vac = bac * 100n - eacCents;
+  const left = bac - ev;
+  const why = tcpiWhy(left, etc);
+  const tcpi = why ? null : writeIndex(left * 100n, etc);
+  const eac = shown(eacCents);
+  return [
+    { label: 'EAC', formula: eacFormula, worked: eacWorked, text: writeCents(eacCents), why: null },
+    {
+      label: 'ETC',
+      formula: 'ETC = EAC − AC',
+      worked: `= ${eac} − ${fig(ac)} = ${writeCents(etc)}`,
+      text: writeCents(etc),
+      why: null,
+    },
+    {
+      label: 'VAC',
+      formula: 'VAC = BAC − EAC',
+      worked: `= ${fig(bac)} − ${eac} = ${writeCents(vac)}`,
+      text: writeCents(vac),
+      why: null,
+    },
+    {
+      label: 'TCPI',
+      formula: 'TCPI = (BAC − EV) ÷ (EAC − AC)',
+      worked: tcpi && `= (${fig(bac)} − ${fig(ev)}) ÷ (${eac} − ${fig(ac)}) = ${tcpi}`,
+      text: tcpi,
+      why,
+    },
+  ];
+}
 
 function forecast(
   assumption: string,
   formula: string,
-  bac: bigint,
-  eac: readonly [bigint, bigint] | null,
+  amounts: Amounts,
+  eac: { n: bigint; d: bigint; worked: string } | string,
 ): Forecast {
-  if (!eac) return { assumption, formula, eac: null, vac: null, why: NO_EV };
-  const [n, d] = eac;
-  return {
-    assumption,
-    formula,
-    eac: writeAmount(n, d),
-    vac: writeAmount(bac * d - n, d),
-    why: null,
-  };
+  if (typeof eac === 'string') {
+    return {
+      assumption,
+      formula,
+      eac: null,
+      etc: null,
+      vac: null,
+      tcpi: null,
+      why: eac,
+      figures: [],
+    };
+  }
+  const cents = rounded(eac.n, eac.d, 100n);
+  const figures = worked(amounts, cents, `= ${eac.worked} = ${writeCents(cents)}`, formula);
+  const [e, t, v, i] = figures.map((figure) => figure.text);
+  return { assumption, formula, eac: e, etc: t, vac: v, tcpi: i, why: null, figures };
+}
+
+// Why an index a forecast divides by has no value, from the same whole figures the press read.
+function noIndex(rows: Indices, name: keyof Indices, { pv, ac, ev }: Amounts): string | null {
+  const why = whyNoValue(rows[name], { PV: Number(pv), AC: Number(ac), EV: Number(ev) });
+  return why && `${rows[name].label} has no value: ${why}`;
 }
 
 /**
- * The other two standard forecasts beside the screen's own, exact on whole amounts and rounded
- * only when written: with PV 1000, AC 900, EV 800, BAC 5000, BAC ÷ CPI = 5000 × 900 ÷ 800 =
- * "5625" and AC + (BAC − EV) ÷ (CPI × SPI) = "6806.25". The screen's own EAC and VAC are given
- * as their cells show them.
+ * The three standard forecasts, the screen's own first, each with its ETC, VAC and TCPI, exact on
+ * whole amounts and rounded only when written: with PV 1000, AC 900, EV 800, BAC 5000, BAC ÷ CPI =
+ * 5000 × 900 ÷ 800 = "5625", ETC "4725", VAC "-625", TCPI "0.89".
  */
-export function forecasts(
-  { pv, ac, ev, bac }: Amounts,
-  shown: { eac: string; vac: string | null },
-): readonly Forecast[] {
-  const own: Forecast = {
-    assumption: AS_BUDGETED,
-    formula: 'EAC = AC + (BAC − EV)',
-    eac: shown.eac,
-    vac: shown.vac,
-    why: null,
-  };
+export function forecasts(amounts: Amounts, rows: Indices): readonly Forecast[] {
+  const { pv, ac, ev, bac } = amounts;
+  const cpi = `(${fig(ev)} ÷ ${fig(ac)})`;
+  const spi = `(${fig(ev)} ÷ ${fig(pv)})`;
+  const noCpi = noIndex(rows, 'cpiText', amounts);
+  const noSpi = noIndex(rows, 'spiText', amounts);
+  // EV 0 with AC not 0 is a CPI of 0: a value, but not one to divide by.
+  const zero = ev === 0n ? 'CPI is 0 (EV is zero), so ' : null;
   // BAC ÷ (EV ÷ AC) and (BAC − EV) ÷ ((EV ÷ AC) × (EV ÷ PV)), with the divisions cleared.
-  const byCpi = ev === 0n ? null : ([bac * ac, ev] as const);
-  const byBoth = ev === 0n ? null : ([ac * ev * ev + (bac - ev) * ac * pv, ev * ev] as const);
+  const byCpi =
+    noCpi ??
+    (zero
+      ? `${zero}BAC ÷ CPI divides by zero`
+      : { n: bac * ac, d: ev, worked: `${fig(bac)} ÷ ${cpi}` });
+  const byBoth =
+    noCpi ??
+    noSpi ??
+    (zero
+      ? `${zero}CPI × SPI is 0 and (BAC − EV) ÷ (CPI × SPI) divides by zero`
+      : {
+          n: ac * ev * ev + (bac - ev) * ac * pv,
+          d: ev * ev,
+          worked: `${fig(ac)} + (${fig(bac)} − ${fig(ev)}) ÷ (${cpi} × ${spi})`,
+        });
   return [
-    own,
-    forecast(AS_NOW, 'EAC = BAC ÷ CPI', bac, byCpi),
-    forecast(BOTH, 'EAC = AC + (BAC − EV) ÷ (CPI × SPI)', bac, byBoth),
+    forecast(AS_BUDGETED, 'EAC = AC + (BAC − EV)', amounts, {
+      n: ac + bac - ev,
+      d: 1n,
+      worked: `${fig(ac)} + (${fig(bac)} − ${fig(ev)})`,
+    }),
+    forecast(AS_NOW, 'EAC = BAC ÷ CPI', amounts, byCpi),
+    forecast(BOTH, 'EAC = AC + (BAC − EV) ÷ (CPI × SPI)', amounts, byBoth),
   ];
 }

@@ -3,7 +3,7 @@ import { KIT, pressed, WORKED } from '../../test/pressed';
 import { shareText } from './share';
 
 describe('the shared text', () => {
-  it('holds the figures, the eight results, the status lines and the forecasts', () => {
+  it('holds the figures, the eight results, the status lines, the forecasts and the percentages', () => {
     expect(shareText(pressed(WORKED), KIT)).toBe(
       [
         'Earned value results',
@@ -12,8 +12,9 @@ describe('the shared text', () => {
         'Cost Status : Over Budget',
         'Schedule Status : Behind  schedule',
         'EAC assumes the remaining work goes as budgeted. Other forecasts:',
-        '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): EAC 5625, VAC -625',
-        '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): EAC 6806.25, VAC -1806.25',
+        '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): EAC 5625, ETC 4725, VAC -625, TCPI 0.89',
+        '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): EAC 6806.25, ETC 5906.25, VAC -1806.25, TCPI 0.71',
+        'SV as a percentage of PV -20%, CV as a percentage of EV -12.5%, Percent complete 16%, Percent spent 18%',
       ].join('\n'),
     );
   });
@@ -26,5 +27,19 @@ describe('the shared text', () => {
       'SPI 0.01, CPI 0.89 (from an earlier press), SV -200 (from an earlier press), CV -100 (from an earlier press), EAC 5100 (from an earlier press), ETC 4200 (from an earlier press), VAC -100 (from an earlier press), TCPI 1.02 (from an earlier press)',
     ]);
     vi.restoreAllMocks();
+  });
+
+  it('carries the sheets’ reasons where a forecast or a percentage has no figure', () => {
+    const lines = shareText(pressed(['0', '900', '0', '5000']), KIT)
+      .split('\n')
+      .slice(-3);
+    expect(lines).toEqual([
+      '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): CPI is 0 (EV is zero), so BAC ÷ CPI divides by zero',
+      '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): SPI has no value: EV and PV are both zero',
+      'SV as a percentage of PV: No percentage: PV is zero, CV as a percentage of EV: No percentage: EV is zero, Percent complete 0%, Percent spent 18%',
+    ]);
+    expect(shareText(pressed(['1000', '900', '5000', '5000']), KIT)).toContain(
+      'EAC 900, ETC 0, VAC 4100; TCPI has no value: BAC minus EV and EAC minus AC are both zero',
+    );
   });
 });

@@ -28,6 +28,32 @@ function figuresLine(form: SheetForm, kit: Kit): string {
   }).join(', ');
 }
 
+// The screen's assumption, then the other two forecasts with their ETC, VAC and TCPI.
+function forecastLines(form: SheetForm, kit: Kit): string[] {
+  const [own, ...others] = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
+  if (!own) return [];
+  const lines = [`EAC assumes ${own.assumption.replace(/^if /, '')}. Other forecasts:`];
+  for (const other of others) {
+    const tcpi = other.figures.find((figure) => figure.label === 'TCPI');
+    const amounts =
+      other.why ??
+      `EAC ${other.eac}, ETC ${other.etc}, VAC ${other.vac}${other.tcpi === null ? `; ${tcpi?.why}` : `, TCPI ${other.tcpi}`}`;
+    lines.push(`- ${other.assumption} (${other.formula}): ${amounts}`);
+  }
+  return lines;
+}
+
+// SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
+function percentLines(form: SheetForm, kit: Kit): string[] {
+  const names: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
+  const figures = names.flatMap((name) =>
+    (sheetFor(form, name, kit)?.beside?.lines ?? []).map((line) =>
+      line.text === null ? `${line.name}: ${line.words}` : `${line.name} ${line.text}`,
+    ),
+  );
+  return figures.length ? [figures.join(', ')] : [];
+}
+
 /**
  * The results as plain text to share: the figures, the eight indicators, the two status
  * lines and the forecasts, e.g. "PV 1000, AC 900, EV 800, BAC 5000\nSPI 0.80, CPI 0.89, …".
@@ -46,13 +72,6 @@ export function shareText(form: SheetForm, kit: Kit): string {
   for (const { name, kind } of RESULTS) {
     if (kind === 'status' && text(name) !== '') lines.push(text(name) + old(name));
   }
-  const [own, ...others] = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
-  if (own) {
-    lines.push(`EAC assumes ${own.assumption.replace(/^if /, '')}. Other forecasts:`);
-    for (const other of others) {
-      const amounts = other.eac === null ? (other.why ?? '') : `EAC ${other.eac}, VAC ${other.vac}`;
-      lines.push(`- ${other.assumption} (${other.formula}): ${amounts}`);
-    }
-  }
+  lines.push(...forecastLines(form, kit), ...percentLines(form, kit));
   return lines.filter((line) => line !== '').join('\n');
 }

@@ -34,8 +34,14 @@ interface Open {
 
 let current: Open | null = null;
 
+// One worked figure, in the figures, or why there is no value.
+function workedLine({ toolkit: { view } }: SheetApi, text: string): View {
+  return view('span', { class: 'sheet__amounts' }, [text]);
+}
+
 // A list, not a table: each forecast reflows to any width, and reads in one go.
-function forecastList({ toolkit: { view } }: SheetApi, forecasts: readonly Forecast[]): View {
+function forecastList(api: SheetApi, forecasts: readonly Forecast[]): View {
+  const { view } = api.toolkit;
   return view('section', { class: 'sheet__forecasts', 'aria-labelledby': 'sheet-forecasts' }, [
     view('h3', { id: 'sheet-forecasts', class: 'sheet__subtitle' }, [
       'Estimates at completion, by what each assumes',
@@ -50,9 +56,38 @@ function forecastList({ toolkit: { view } }: SheetApi, forecasts: readonly Forec
             i === 0 && ' (this screen’s EAC)',
           ]),
           view('span', { class: 'sheet__rule' }, [forecast.formula]),
-          view('span', { class: 'sheet__amounts' }, [
-            forecast.eac === null ? forecast.why : `EAC ${forecast.eac}, VAC ${forecast.vac ?? ''}`,
-          ]),
+          ...(forecast.why !== null
+            ? [workedLine(api, forecast.why)]
+            : forecast.figures.map(({ label, formula, worked, why }) =>
+                // The EAC's formula is the rule above it.
+                workedLine(
+                  api,
+                  worked === null ? (why ?? '') : label === 'EAC' ? worked : `${formula} ${worked}`,
+                ),
+              )),
+        ]),
+      ),
+    ),
+  ]);
+}
+
+// The figures beside a result: each forecast's ETC, VAC or TCPI, or percentages.
+function besideBlock(api: SheetApi, beside: Sheet['beside']): View | null {
+  if (!beside) return null;
+  const { view } = api.toolkit;
+  return view('section', { class: 'sheet__forecasts', 'aria-labelledby': 'sheet-beside' }, [
+    view('h3', { id: 'sheet-beside', class: 'sheet__subtitle' }, [beside.heading]),
+    beside.summary &&
+      view('p', { class: 'sheet__summary', 'data-testid': 'sheet-summary' }, [beside.summary]),
+    view(
+      'ul',
+      { 'data-testid': 'sheet-beside' },
+      beside.lines.map((line) =>
+        view('li', { class: 'sheet__forecast' }, [
+          view('span', { class: 'sheet__assumption' }, [line.name]),
+          view('span', { class: 'sheet__rule' }, [line.formula]),
+          line.worked !== null && workedLine(api, line.worked),
+          line.words !== null && view('span', { class: 'sheet__words' }, [line.words]),
         ]),
       ),
     ),
@@ -95,6 +130,7 @@ function describe(open: Open, sheet: Sheet): View {
         ),
         sheet.forecasts && forecastList(api, sheet.forecasts),
         pictureBlock(api, sheet.picture),
+        besideBlock(api, sheet.beside),
         open.byHand !== null &&
           view('textarea', {
             class: 'sheet__by-hand',

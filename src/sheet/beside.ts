@@ -1,0 +1,175 @@
+import type { Kit } from '../form/kit';
+import { whyNoValue } from '../form/no-value';
+import type { SheetSource } from '../form/parts';
+import type { ResultName, ResultRecord } from '../form/results';
+import { writePercent } from './amount';
+import { type Amounts, type Forecast, forecasts } from './forecasts';
+
+/** One figure a sheet gives beside its result, worked in the press's figures, or why it has none. */
+export interface BesideLine {
+  readonly name: string;
+  readonly formula: string;
+  /** "= 5625 − 900 = 4725"; null where there is no value. */
+  readonly worked: string | null;
+  readonly text: string | null;
+  /** What the figure means, or why there is none. */
+  readonly words: string | null;
+}
+
+/** The figures a sheet gives beside its result: the forecasts' ETC, VAC or TCPI, or percentages. */
+export interface Beside {
+  readonly heading: string;
+  readonly lines: readonly BesideLine[];
+  /** The lines in a few words, e.g. "16% complete, 18% spent". */
+  readonly summary: string | null;
+}
+
+// A record of the same press as `record`, or nothing.
+function sibling(form: SheetSource, name: ResultName, record: ResultRecord): ResultRecord | null {
+  const other = form.outcome.records[name];
+  return other && other.press === record.press ? other : null;
+}
+
+/** The four whole figures of the press that made `record`, where it read them all as whole amounts. */
+export function amountsOf(form: SheetSource, record: ResultRecord): Amounts | null {
+  const { AC: ac, EV: ev, BAC: bac } = sibling(form, 'eacText', record)?.read ?? {};
+  const pv = sibling(form, 'svText', record)?.read.PV;
+  if (typeof ac !== 'bigint' || typeof ev !== 'bigint' || typeof bac !== 'bigint') return null;
+  if (typeof pv !== 'bigint') return null;
+  return { pv, ac, ev, bac };
+}
+
+/** The three forecasts of the press that made `record`, or none where it did not read them all. */
+export function forecastsOf(
+  kit: Kit,
+  form: SheetSource,
+  record: ResultRecord,
+): readonly Forecast[] | null {
+  const amounts = amountsOf(form, record);
+  return amounts && forecasts(amounts, kit.results.ROW);
+}
+
+const fig = (x: bigint) => (x < 0n ? `(${x})` : String(x));
+
+const named = (forecast: Forecast, i: number) =>
+  `${forecast.assumption.replace(/^i/, 'I')}${i === 0 ? ' (this screen’s EAC)' : ''}`;
+
+// What the ETC of BAC ÷ CPI and of both pressures is also taught as.
+const ETC_ALSO = ['', ', the same as (BAC − EV) ÷ CPI', ', the same as (BAC − EV) ÷ (CPI × SPI)'];
+
+function perForecast(all: readonly Forecast[], label: 'ETC' | 'VAC'): BesideLine[] {
+  return all.map((forecast, i) => {
+    const figure = forecast.figures.find((f) => f.label === label);
+    return {
+      name: named(forecast, i),
+      formula: `${figure?.formula ?? (label === 'ETC' ? 'ETC = EAC − AC' : 'VAC = BAC − EAC')}${label === 'ETC' ? ETC_ALSO[i] : ''}, with ${forecast.formula}`,
+      worked: figure?.worked ?? null,
+      text: figure?.text ?? null,
+      words: forecast.why,
+    };
+  });
+}
+
+/** What a TCPI asks, as a sentence, by whether anything is left to spend. */
+function asks(eac: string, tcpi: string, etc: string): string {
+  if (etc.startsWith('-'))
+    return `Finishing at ${eac} means spending less than has been spent already, so this TCPI asks for nothing that can be done.`;
+  return `To finish at ${eac}, every 1 still to spend must earn ${tcpi} of work.`;
+}
+
+function tcpiLines(kit: Kit, record: ResultRecord, worked: string, amounts: Amounts): BesideLine[] {
+  const { ac, bac } = amounts;
+  const all = forecasts(amounts, kit.results.ROW);
+  const why = whyNoValue(kit.results.ROW.tcpiText, record.read);
+  const bacText = String(bac);
+  const toBac: BesideLine = {
+    name: 'To BAC (this screen’s TCPI)',
+    formula: 'TCPI = (BAC − EV) ÷ (BAC − AC)',
+    worked: why ? null : worked,
+    text: why ? null : record.text,
+    words: why ? `TCPI has no value: ${why}` : asks(bacText, record.text, bac - ac < 0n ? '-' : ''),
+  };
+  const toEach = all.map((forecast, i): BesideLine => {
+    const figure = forecast.figures.find((f) => f.label === 'TCPI');
+    const { eac, etc, tcpi } = forecast;
+    return {
+      name: `To the EAC ${named(forecast, i).replace(/^I/, 'i')}`,
+      formula: `TCPI = (BAC − EV) ÷ (EAC − AC), with ${forecast.formula}`,
+      worked: figure?.worked ?? null,
+      text: tcpi,
+      words: forecast.why ?? figure?.why ?? (eac && etc && tcpi ? asks(eac, tcpi, etc) : null),
+    };
+  });
+  return [toBac, ...toEach];
+}
+
+function percent(
+  name: string,
+  formula: string,
+  n: bigint,
+  [bottom, d]: [string, bigint],
+): BesideLine {
+  if (d === 0n)
+    return { name, formula, worked: null, text: null, words: `No percentage: ${bottom} is zero` };
+  const text = writePercent(n, d);
+  return { name, formula, worked: `= ${fig(n)} ÷ ${fig(d)} = ${text}`, text, words: null };
+}
+
+/**
+ * What the sheet of `name` gives beside its result, from the same press: ETC, VAC and TCPI of
+ * each forecast, SV and CV as percentages, and how much of BAC is earned and spent. E.g. the CV
+ * sheet of the worked example: "CV ÷ EV = -100 ÷ 800 = -12.5%".
+ */
+export function besideOf(
+  kit: Kit,
+  form: SheetSource,
+  name: ResultName,
+  record: ResultRecord,
+  worked: string,
+): Beside | null {
+  const read = record.read as Partial<Record<'PV' | 'AC' | 'EV', bigint>>;
+  switch (name) {
+    case 'svText': {
+      const { PV: pv = 0n, EV: ev = 0n } = read;
+      const line = percent('SV as a percentage of PV', 'SV ÷ PV', ev - pv, ['PV', pv]);
+      return { heading: 'As a share of what was planned', lines: [line], summary: null };
+    }
+    case 'cvText': {
+      const { AC: ac = 0n, EV: ev = 0n } = read;
+      const line = percent('CV as a percentage of EV', 'CV ÷ EV', ev - ac, ['EV', ev]);
+      return { heading: 'As a share of what was earned', lines: [line], summary: null };
+    }
+    case 'etcText':
+    case 'vacText':
+    case 'tcpiText': {
+      const amounts = amountsOf(form, record);
+      if (!amounts) return null;
+      if (name === 'tcpiText') {
+        const lines = tcpiLines(kit, record, worked, amounts);
+        return { heading: 'TCPI to BAC and to each forecast', lines, summary: null };
+      }
+      const all = forecasts(amounts, kit.results.ROW);
+      const label = name === 'etcText' ? 'ETC' : 'VAC';
+      return {
+        heading: `${label} of each forecast`,
+        lines: perForecast(all, label),
+        summary: null,
+      };
+    }
+    case 'costStatusText':
+    case 'scheduleStatusText': {
+      const amounts = amountsOf(form, record);
+      if (!amounts) return null;
+      const { ac, ev, bac } = amounts;
+      const lines = [
+        percent('Percent complete', 'EV ÷ BAC', ev, ['BAC', bac]),
+        percent('Percent spent', 'AC ÷ BAC', ac, ['BAC', bac]),
+      ];
+      const [complete, spent] = lines.map((line) => line.text);
+      const summary = complete && spent ? `${complete} complete, ${spent} spent` : null;
+      return { heading: 'How much of BAC is earned and spent', lines, summary };
+    }
+    default:
+      return null;
+  }
+}
