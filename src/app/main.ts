@@ -3,7 +3,9 @@ import 'virtual:korlith/theme.css';
 import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
-import { runApp } from '../toolkit';
+import { readLink } from '../form/link';
+import type { _SIFormState } from '../form/si-form';
+import { dispatchPress, runApp } from '../toolkit';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
 import { laterParts } from './parts';
@@ -14,8 +16,17 @@ import { registerServiceWorker } from './service-worker';
  * application object with the form that uses them, and hands it to the toolkit.
  */
 export function main(): void {
-  const parts = laterParts();
-  runApp(application(parts), document.getElementById('app') as HTMLElement);
+  const parts = laterParts(() => {
+    if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
+  });
+  const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
+  // A link's figures, pressed before the first frame: the drawn empty form is never seen.
+  const link = readLink(location.hash);
+  if (link) {
+    const form = host.state as _SIFormState;
+    form.fill(link);
+    dispatchPress(form.onCalculate);
+  }
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {

@@ -14,6 +14,7 @@ describe('the shared text', () => {
         'EAC assumes the remaining work goes as budgeted. Other forecasts:',
         '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): EAC 5625, VAC -625',
         '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): EAC 6806.25, VAC -1806.25',
+        `${location.origin}/#pv=1000&ac=900&ev=800&bac=5000`,
       ].join('\n'),
     );
   });
@@ -26,5 +27,16 @@ describe('the shared text', () => {
       'SPI 0.01, CPI 0.89 (from an earlier press), SV -200 (from an earlier press), CV -100 (from an earlier press), EAC 5100 (from an earlier press), ETC 4200 (from an earlier press), VAC -100 (from an earlier press), TCPI 1.02 (from an earlier press)',
     ]);
     vi.restoreAllMocks();
+  });
+
+  it('ends with a link to the texts as typed, at the address without its query or fragment', () => {
+    history.replaceState(null, '', '/app/?from=mail#pv=1');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = shareText(pressed(['1,000', '', '8 00', '5000']), KIT);
+    expect(text.split('\n').at(-1)).toBe(
+      `${location.origin}/app/#pv=1%2C000&ac=&ev=8%2000&bac=5000`,
+    );
+    vi.restoreAllMocks();
+    history.replaceState(null, '', '/');
   });
 });

@@ -2,6 +2,7 @@ import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import type { Operand, ResultName } from '../form/results';
 import { type SheetForm, sheetFor } from './content';
+import { linkTo } from './link';
 
 const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
@@ -54,5 +55,10 @@ export function shareText(form: SheetForm, kit: Kit): string {
       lines.push(`- ${other.assumption} (${other.formula}): ${amounts}`);
     }
   }
-  return lines.filter((line) => line !== '').join('\n');
+  return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');
+}
+
+/** The link that opens the app on the fields' texts as they stand, e.g. "https://a.b/#pv=1000&…". */
+export function shareLink(form: SheetForm): string {
+  return linkTo(location.origin + location.pathname, form.fields);
 }
