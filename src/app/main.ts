@@ -16,9 +16,10 @@ import { registerServiceWorker } from './service-worker';
  * application object with the form that uses them, and hands it to the toolkit.
  */
 export function main(): void {
-  const parts = laterParts(() => {
-    if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
-  });
+  // Reset takes a link's figures out of the address, so a reload does not bring them back.
+  const parts = laterParts(() =>
+    history.replaceState(null, '', location.pathname + location.search),
+  );
   const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
   // A link's figures, pressed before the first frame: the drawn empty form is never seen.
   const link = readLink(location.hash);

@@ -277,25 +277,13 @@ export class _SIFormState extends ElementState implements FormView {
   };
 
   _reset(): void {
-    this.acController.text = '';
-    this.pvController.text = '';
-    this.evController.text = '';
-    this.bacController.text = '';
+    for (const input of INPUTS) this.controllerOf(input).text = '';
     this.outcome = NO_OUTCOME;
     this.undo = null;
   }
 
   private controllerOf(input: InputName): TextController {
-    switch (input) {
-      case 'PV':
-        return this.pvController;
-      case 'AC':
-        return this.acController;
-      case 'EV':
-        return this.evController;
-      case 'BAC':
-        return this.bacController;
-    }
+    return this[`${input.toLowerCase() as Lowercase<InputName>}Controller`];
   }
 
   /**
