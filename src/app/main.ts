@@ -3,8 +3,9 @@ import 'virtual:korlith/theme.css';
 import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
-import type { _SIFormState } from '../form';
-import { runApp } from '../toolkit';
+import { readLink } from '../form/link';
+import type { _SIFormState } from '../form/si-form';
+import { dispatchPress, runApp } from '../toolkit';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
 import { laterParts } from './parts';
@@ -28,8 +29,18 @@ function rehearse(adopt: () => void): void {
  * application object with the form that uses them, and hands it to the toolkit.
  */
 export function main(): void {
-  const parts = laterParts();
+  // Reset takes a link's figures out of the address, so a reload does not bring them back.
+  const parts = laterParts(() =>
+    history.replaceState(null, '', location.pathname + location.search),
+  );
   const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
+  // A link's figures, pressed before the first frame: the drawn empty form is never seen.
+  const link = readLink(location.hash);
+  if (link) {
+    const form = host.state as _SIFormState;
+    form.fill(link);
+    dispatchPress(form.onCalculate);
+  }
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {

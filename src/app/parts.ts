@@ -5,9 +5,11 @@ import { later } from '../toolkit/later';
 /**
  * The parts that arrive after the first screen, each through the one door with the one kit:
  * the plain-words advice and the results' sheets, lazy modules the worker keeps offline.
+ * `forget` is called at Reset.
  */
-export function laterParts(): FormParts {
+export function laterParts(forget?: () => void): FormParts {
   return {
+    forget,
     advice: later<typeof kit, Advice>(() => import('../form/advice'), kit),
     sheets: later<typeof kit, Sheets>(() => import('../sheet/sheet'), kit),
   };

@@ -36,4 +36,6 @@ export interface Sheets {
 export interface FormParts {
   readonly advice: Later<Advice>;
   readonly sheets: Later<Sheets>;
+  /** Takes the figures a link brought out of the page's address, at Reset. */
+  readonly forget?: () => void;
 }

@@ -27,6 +27,8 @@ export interface FormView extends Results {
   readonly evController: TextController;
   readonly bacController: TextController;
   readonly outcome: Outcome;
+  /** A link's texts that were cut to fit, by field. */
+  readonly cut: Partial<Record<InputName, string>>;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
   readonly actionCount: number;
@@ -55,6 +57,9 @@ function inputRow(
   [input, caption, controller, label]: (typeof INPUT_ROWS)[number],
 ) {
   const id = input.toLowerCase();
+  const error = state.outcome.messages[input];
+  // said for as long as the field holds the text a link was cut to, before the press's own words
+  const cut = state.cut[input] === state[controller].text && 'Cut to its first 1,000 characters';
   return view('div', { class: 'row row--input' }, [
     // A second label of the field: a tap on the caption focuses it too.
     view('label', { class: 'caption', for: id }, [caption]),
@@ -64,7 +69,7 @@ function inputRow(
       controller: state[controller],
       label,
       hint: input,
-      error: state.outcome.messages[input],
+      error: cut ? (error ? `${cut}. ${error}` : cut) : error,
       focusRequest: state.focus === input ? state.actionCount : undefined,
     }),
   ]);

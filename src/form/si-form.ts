@@ -4,6 +4,7 @@ import { ElementState, StatefulElement, TextController } from '../toolkit';
 import { NEVER } from '../toolkit/later';
 import { CLEARED, CLEARED_EMPTY, ENTER_A_FIGURE, PLAIN_WORDS, RESTORED } from './announcement';
 import { InputFailure, type InputName, readInput } from './input-failure';
+import type { Link } from './link';
 import { type Messages, NO_OUTCOME, type Outcome, type Texts, textOf } from './outcome';
 import type { Advice, FormParts } from './parts';
 import {
@@ -87,6 +88,8 @@ export class _SIFormState extends ElementState implements FormView {
   /** What an Undo of the last Reset brings back. */
   undo: Snapshot | null = null;
   presses = 0;
+  /** A link's texts that were cut to fit, by field: noted while the field still holds one. */
+  cut: Partial<Record<InputName, string>> = {};
   // What the running step has read so far; only steps record.
   private reading: { read: ResultRecord['read']; value: Operand } | null = null;
 
@@ -238,6 +241,14 @@ export class _SIFormState extends ElementState implements FormView {
     );
   };
 
+  /** Fills the fields with a link's texts, noting those it cut; the entry then presses. */
+  fill({ fields, cut }: Link): void {
+    this.setState(() => {
+      for (const input of INPUTS) this.controllerOf(input).text = fields[input];
+      for (const input of cut) this.cut[input] = fields[input];
+    });
+  }
+
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
     const inputs = this.fields;
@@ -245,6 +256,7 @@ export class _SIFormState extends ElementState implements FormView {
       INPUTS.every((input) => inputs[input] === '') &&
       STEPS.every((name) => textOf(this.outcome, name) === '');
     const snapshot: Snapshot | null = blank ? null : { inputs, outcome: this.outcome };
+    this.parts.forget?.();
     this.setState(() => {
       this._reset();
       this.undo = snapshot;
@@ -265,10 +277,7 @@ export class _SIFormState extends ElementState implements FormView {
   };
 
   _reset(): void {
-    this.acController.text = '';
-    this.pvController.text = '';
-    this.evController.text = '';
-    this.bacController.text = '';
+    for (const input of INPUTS) this.controllerOf(input).text = '';
     this.outcome = NO_OUTCOME;
     this.undo = null;
   }

@@ -15,6 +15,7 @@ describe('the shared text', () => {
         '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): EAC 5625, ETC 4725, VAC -625, TCPI 0.89',
         '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): EAC 6806.25, ETC 5906.25, VAC -1806.25, TCPI 0.71',
         'SV as a percentage of PV -20%, CV as a percentage of EV -12.5%, Percent complete 16%, Percent spent 18%',
+        `${location.origin}/#pv=1000&ac=900&ev=800&bac=5000`,
       ].join('\n'),
     );
   });
@@ -32,7 +33,7 @@ describe('the shared text', () => {
   it('carries the sheets’ reasons where a forecast or a percentage has no figure', () => {
     const lines = shareText(pressed(['0', '900', '0', '5000']), KIT)
       .split('\n')
-      .slice(-3);
+      .slice(-4, -1);
     expect(lines).toEqual([
       '- if cost efficiency stays as it is (EAC = BAC ÷ CPI): CPI is 0 (EV is zero), so BAC ÷ CPI divides by zero',
       '- if cost and schedule pressure both stay (EAC = AC + (BAC − EV) ÷ (CPI × SPI)): SPI has no value: EV and PV are both zero',
@@ -41,5 +42,16 @@ describe('the shared text', () => {
     expect(shareText(pressed(['1000', '900', '5000', '5000']), KIT)).toContain(
       'EAC 900, ETC 0, VAC 4100; TCPI has no value: BAC minus EV and EAC minus AC are both zero',
     );
+  });
+
+  it('ends with a link to the texts as typed, at the address without its query or fragment', () => {
+    history.replaceState(null, '', '/app/?from=mail#pv=1');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const text = shareText(pressed(['1,000', '', '8 00', '5000']), KIT);
+    expect(text.split('\n').at(-1)).toBe(
+      `${location.origin}/app/#pv=1%2C000&ac=&ev=8%2000&bac=5000`,
+    );
+    vi.restoreAllMocks();
+    history.replaceState(null, '', '/');
   });
 });

@@ -2,6 +2,7 @@ import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import type { Operand, ResultName } from '../form/results';
 import { type SheetForm, sheetFor } from './content';
+import { linkTo } from './link';
 
 const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
@@ -73,5 +74,10 @@ export function shareText(form: SheetForm, kit: Kit): string {
     if (kind === 'status' && text(name) !== '') lines.push(text(name) + old(name));
   }
   lines.push(...forecastLines(form, kit), ...percentLines(form, kit));
-  return lines.filter((line) => line !== '').join('\n');
+  return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');
+}
+
+/** The link that opens the app on the fields' texts as they stand, e.g. "https://a.b/#pv=1000&…". */
+export function shareLink(form: SheetForm): string {
+  return linkTo(location.origin + location.pathname, form.fields);
 }

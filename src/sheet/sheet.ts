@@ -7,7 +7,7 @@ import { type Sheet, type SheetForm, sheetFor } from './content';
 import { drawPicture } from './draw';
 import type { Forecast } from './forecasts';
 import { type Picture, pictureOf } from './picture';
-import { shareText } from './share';
+import { shareLink, shareText } from './share';
 import css from './sheet.css?inline';
 
 /** What the start path hands the sheets. */
@@ -184,7 +184,7 @@ async function share(open: Open): Promise<void> {
   const text = shareText(open.form, open.api);
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ title: 'Earned value results', text });
+      await navigator.share({ title: 'Earned value results', text, url: shareLink(open.form) });
       return;
     } catch (failure) {
       if (failure instanceof DOMException && failure.name === 'AbortError') return; // the user chose not to

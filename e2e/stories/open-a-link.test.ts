@@ -1,0 +1,75 @@
+import {
+  announcedInPage,
+  expectResults,
+  open,
+  type,
+  WORKED_EXAMPLE,
+  WORKED_RESULTS,
+} from '../engines/steps';
+import { expect, story, test } from '../engines/story';
+import type { StoryPage } from '../engines/story-page';
+
+const LINKED = '#pv=1000&ac=900&ev=800&bac=5000';
+
+async function fieldsOf(page: StoryPage): Promise<Record<string, string | null | undefined>> {
+  const found: Record<string, string | null | undefined> = {};
+  for (const id of ['pv', 'ac', 'ev', 'bac']) found[id] = (await page.look(id))?.value;
+  return found;
+}
+
+// The sharing stand-ins of the sheets' story: every engine takes the clipboard's path.
+function withClipboard(): void {
+  const page = window as unknown as { copied: string | null };
+  page.copied = null;
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: { writeText: async (text: string) => void (page.copied = text) },
+  });
+}
+
+const copied = () => (window as unknown as { copied: string | null }).copied;
+
+test(
+  'a link opens on its figures, pressed: the results and words of typing them',
+  story(async ({ page, url }) => {
+    await open(page, `${url}?typed`);
+    await type(page, WORKED_EXAMPLE);
+    await page.tap('calculate');
+    await expectResults(page, WORKED_RESULTS);
+    const typed = await page.run(announcedInPage, undefined);
+
+    await open(page, `${url}${LINKED}`);
+    await expectResults(page, WORKED_RESULTS);
+    expect(await fieldsOf(page)).toEqual(WORKED_EXAMPLE);
+    expect(await page.run(announcedInPage, undefined)).toBe(typed);
+  }),
+);
+
+test(
+  'the link a share copies opens the same figures, marks and all',
+  story(
+    async ({ page, url }) => {
+      await open(page, `${url}?sharing`);
+      await type(page, { ...WORKED_EXAMPLE, ev: '8 00' });
+      await page.tap('calculate');
+      await expect.poll(async () => (await page.look('ev'))?.invalid).toBe('true');
+      await type(page, { ev: '800' });
+      await page.tap('calculate');
+      await expectResults(page, WORKED_RESULTS);
+      await type(page, { bac: '5,000' }); // typed after the press: the link holds the field as it stands
+      await page.run(withClipboard, undefined);
+      await page.tap('spi-name');
+      await page.tap('sheet-share');
+      await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
+      const link = (await page.run(copied, undefined))?.split('\n').at(-1) ?? '';
+      expect(link).toBe(`${new URL(url).origin}/#pv=1000&ac=900&ev=800&bac=5%2C000`);
+
+      await open(page, link);
+      expect(await fieldsOf(page)).toEqual({ ...WORKED_EXAMPLE, bac: '5,000' });
+      await expectResults(page, { spi: '0.80', cpi: '0.89', sv: '-200', cv: '-100' });
+      await expect.poll(async () => (await page.look('bac'))?.invalid).toBe('true');
+    },
+    { pressFailures: 2 },
+  ), // "8 00" typed, and "5,000" from the link: each stops its press
+);
