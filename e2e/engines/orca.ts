@@ -1,6 +1,7 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import {
   closeSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   openSync,
@@ -26,6 +27,9 @@ const START_TIMEOUT = 30_000;
 // Orca's own interpreter: it imports pyatspi and gi from Debian's Python, not another on PATH
 const PYTHON = '/usr/bin/python3';
 const ORCA = '/usr/bin/orca';
+const A11Y_BUS = '/usr/libexec/at-spi-bus-launcher';
+const DUMMY_VOICE = '/usr/lib/speech-dispatcher-modules/sd_dummy';
+const NEEDED = [ORCA, A11Y_BUS, DUMMY_VOICE, '/usr/bin/xdotool', '/usr/bin/dbus-daemon'];
 
 // Orca writes its debug log through a block buffer, so a line can wait there for seconds;
 // the log is opened line-buffered instead, and Orca then runs as it would from its own script.
@@ -59,7 +63,7 @@ const busConfig = (dir: string) => `<!DOCTYPE busconfig PUBLIC
 `;
 const A11Y_BUS_SERVICE = `[D-BUS Service]
 Name=org.a11y.Bus
-Exec=/usr/libexec/at-spi-bus-launcher
+Exec=${A11Y_BUS}
 `;
 
 // Speech Dispatcher's dummy module answers at once and plays nothing; Orca logs each
@@ -144,6 +148,11 @@ function ours(marker: string): number[] {
  * Speech is read from Orca's log; keys go to Firefox's window through xdotool.
  */
 export async function startOrca(url: string): Promise<Listener> {
+  const absent = NEEDED.filter((path) => !existsSync(path));
+  if (absent.length)
+    throw new Error(
+      `No ${absent.join(', ')}: \`apt-get install orca speech-dispatcher xdotool dbus-daemon at-spi2-core\`.`,
+    );
   const dir = mkdtempSync(join(tmpdir(), 'korlith-orca-'));
   const marker = `KORLITH_HEARING=${dir}`;
   const log = join(dir, 'orca.log');
