@@ -74,10 +74,12 @@ AddModule "dummy" "sd_dummy" ""
 DefaultModule dummy
 `;
 
-// Orca's defaults, but for echoing keys: a story waits on what the page says, not on "tab".
+// Orca's defaults, but for echoing keys and reading a page as it loads: a story waits on
+// what its own keys bring, not on "tab" or a reading that a key may or may not cut short.
+const QUIETER = { enableKeyEcho: false, sayAllOnLoad: false, pageSummaryOnLoad: false };
 const ORCA_SETTINGS = {
-  general: { enableKeyEcho: false, enableSpeech: true },
-  profiles: { default: { profile: ['Default', 'default'], enableKeyEcho: false } },
+  general: { ...QUIETER, enableSpeech: true },
+  profiles: { default: { profile: ['Default', 'default'], ...QUIETER } },
   pronunciations: {},
   keybindings: {},
 };
@@ -124,6 +126,48 @@ const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 const matches = (words: string | RegExp, said: string) =>
   typeof words === 'string' ? said.includes(collapse(words)) : words.test(said);
 
+const LOCK = join(tmpdir(), 'korlith-orca.lock');
+const LOCK_TIMEOUT = 90_000;
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Waits for the one Orca a user may run: Orca will not start beside another of the same
+ * user, so tests and checkouts take turns by a lock file holding the holder's pid.
+ */
+async function takeTurn(): Promise<() => void> {
+  const until = Date.now() + LOCK_TIMEOUT;
+  for (;;) {
+    try {
+      writeFileSync(LOCK, String(process.pid), { flag: 'wx' });
+      break;
+    } catch {
+      const holder = Number(readFileSync(LOCK, 'utf8')) || 0;
+      // a holder that died without letting go leaves the lock to the next
+      if (holder && !alive(holder)) rmSync(LOCK, { force: true });
+      else if (Date.now() > until)
+        throw new Error(`Another Orca story (process ${holder}) held ${LOCK} too long.`);
+      else await sleep(500);
+    }
+  }
+  const others = await run('pgrep', ['-u', String(process.getuid?.() ?? 0), '-x', 'orca']).then(
+    ({ stdout }) => stdout.trim(),
+    () => '',
+  );
+  if (others) {
+    rmSync(LOCK, { force: true });
+    throw new Error(`Orca is running already (process ${others}); it will not start twice.`);
+  }
+  return () => rmSync(LOCK, { force: true });
+}
+
 /**
  * Every process of ours, found by a variable in its environment: the bus starts the
  * accessibility bus and Orca starts Speech Dispatcher, which then leave their parents.
@@ -153,13 +197,20 @@ export async function startOrca(url: string): Promise<Listener> {
     throw new Error(
       `No ${absent.join(', ')}: \`apt-get install orca speech-dispatcher xdotool dbus-daemon at-spi2-core\`.`,
     );
+  const letGo = await takeTurn();
   const dir = mkdtempSync(join(tmpdir(), 'korlith-orca-'));
   const marker = `KORLITH_HEARING=${dir}`;
   const log = join(dir, 'orca.log');
   const said: string[] = [];
   let startup = '';
   const children: ChildProcess[] = [];
-  const display = await startDisplay();
+  let display: Awaited<ReturnType<typeof startDisplay>>;
+  try {
+    display = await startDisplay();
+  } catch (failure) {
+    letGo();
+    throw failure;
+  }
 
   const close = async () => {
     for (const child of children) child.kill('SIGKILL');
@@ -173,6 +224,7 @@ export async function startOrca(url: string): Promise<Listener> {
     display.stop();
     await sleep(200);
     rmSync(dir, { recursive: true, force: true });
+    letGo();
   };
 
   const home = join(dir, 'home');
@@ -191,7 +243,9 @@ export async function startOrca(url: string): Promise<Listener> {
     XDG_RUNTIME_DIR: runtime,
     GNOME_ACCESSIBILITY: '1',
     GDK_BACKEND: 'x11',
-    LANG: 'en_US.UTF-8',
+    LANG: 'C.UTF-8',
+    // Orca's own complaints, e.g. that another Orca runs, before it is ended
+    PYTHONUNBUFFERED: '1',
   };
   const write = (path: string, text: string) => {
     mkdirSync(join(path, '..'), { recursive: true });
@@ -254,10 +308,9 @@ export async function startOrca(url: string): Promise<Listener> {
   const tail = (after = said.length) => {
     refresh();
     const from = Math.max(0, Math.min(after, said.length) - 5);
-    const shown = said.slice(from).slice(-30);
-    const first = said.length - shown.length;
-    return shown
-      .map((words, i) => `${first + i >= after ? '→' : ' '} ${JSON.stringify(words)}`)
+    return said
+      .slice(from)
+      .map((words, i) => `${from + i >= after ? '→' : ' '} ${JSON.stringify(words)}`)
       .join('\n');
   };
 

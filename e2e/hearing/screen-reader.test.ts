@@ -1,7 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import { type Listener, startOrca } from '../engines/orca';
 
-// One Orca at a time: it refuses to start beside another of the same user.
 const test = base.extend<{ orca: Listener }>({
   orca: async ({ baseURL }, use, testInfo) => {
     const orca = await startOrca(new URL('/', baseURL).href);
@@ -13,7 +12,8 @@ const test = base.extend<{ orca: Listener }>({
     }
   },
 });
-test.setTimeout(120_000);
+// a turn may wait for another checkout's Orca story to end
+test.setTimeout(180_000);
 
 /** Presses a key and waits for what Orca says of it; gives the mark from before the press. */
 async function press(orca: Listener, key: string, words: string | RegExp): Promise<number> {
