@@ -16,7 +16,7 @@ const PHONE = {
 const TABLET = { ...PHONE, viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 };
 
 // the stories run in their own projects; the harness's own unit tests in Vitest
-const NOT_CHROMIUM_ONLY = ['stories/**', 'engines/**'];
+const NOT_CHROMIUM_ONLY = ['stories/**', 'engines/**', 'hearing/**'];
 
 /** The user stories in e2e/stories run in every engine; the rest checks what only Chromium can. */
 const stories = (name: string, engine: Options['engine'], device = {}) => ({
@@ -57,6 +57,13 @@ export default defineConfig<Options>({
     stories('gecko', 'gecko'),
     stories('chromium phone', 'chromium', PHONE),
     stories('chromium tablet', 'chromium', TABLET),
+    // Orca listening to Firefox ESR on a display of its own; one Orca at a time
+    {
+      name: 'orca',
+      testMatch: 'hearing/**/*.test.ts',
+      fullyParallel: false,
+      use: { trace: 'off' },
+    },
   ],
   webServer: {
     command: `npx vite build && npx vite preview --port ${PORT} --strictPort --bypass-lock`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { consoleProblem, lineBuffer, listeningPorts } from './driver-output';
+import { consoleProblem, lineBuffer, listeningPorts, spoken } from './driver-output';
 
 describe('lineBuffer', () => {
   it.each([
@@ -51,5 +51,22 @@ describe('listeningPorts', () => {
     ['no socket yet', [], []],
   ])('finds %s', (_, inodes, ports) => {
     expect(listeningPorts(TABLE, new Set(inodes))).toEqual(ports);
+  });
+});
+
+describe('spoken', () => {
+  it.each([
+    [
+      "14:01:59.40 - SPEECH OUTPUT: 'Calculate push button.'{'established': False}",
+      'Calculate push button.',
+    ],
+    ["14:01:59.24 - SPEECH OUTPUT: 'tab ' {'established': False}", 'tab'],
+    ["SPEECH OUTPUT: 'it's 5' voice=uppercase", "it's 5"],
+    ["SPEECH OUTPUT: 'Schedule Status : Behind  schedule.'", 'Schedule Status : Behind schedule.'],
+    ["SPEECH OUTPUT: ''{'established': False}", ''],
+    ["SPEECH DISPATCHER: Speaking '<speak>Korlith</speak>'", null],
+    ['EVENT MANAGER: locusOfFocus: [frame | Korlith]', null],
+  ])('reads %s', (line, said) => {
+    expect(spoken(line)).toBe(said);
   });
 });

@@ -45,3 +45,13 @@ export function listeningPorts(table: string, inodes: ReadonlySet<string>): numb
   }
   return ports;
 }
+
+/**
+ * What a line of Orca's debug log says aloud, or null, e.g. the line
+ * `12:00:01.5 - SPEECH OUTPUT: 'tab ' {'established': False}` says `'tab'`. The voice Orca
+ * appends is dropped, and blanks are collapsed as a listener would hear them.
+ */
+export function spoken(line: string): string | null {
+  const match = /SPEECH OUTPUT: '(.*)' ?(?:\{.*\})?(?: voice=\S+)?\s*$/.exec(line);
+  return match ? match[1].replace(/\s+/g, ' ').trim() : null;
+}

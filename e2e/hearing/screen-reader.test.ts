@@ -1,0 +1,101 @@
+import { test as base, expect } from '@playwright/test';
+import { type Listener, startOrca } from '../engines/orca';
+
+const test = base.extend<{ orca: Listener }>({
+  orca: async ({ baseURL }, use, testInfo) => {
+    const orca = await startOrca(new URL('/', baseURL).href);
+    try {
+      await use(orca);
+    } finally {
+      await testInfo.attach('what Orca said', { body: orca.tail(0) });
+      await orca.close();
+    }
+  },
+});
+// a turn may wait for another checkout's Orca story to end
+test.setTimeout(180_000);
+
+/** Presses a key and waits for what Orca says of it; gives the mark from before the press. */
+async function press(orca: Listener, key: string, words: string | RegExp): Promise<number> {
+  const mark = orca.mark();
+  await orca.key(key);
+  await orca.heard(words, { after: mark });
+  return mark;
+}
+
+/** From the page's start, types each figure into its field, Tab by Tab, to Calculate. */
+async function typeFigures(orca: Listener, pv: string): Promise<void> {
+  const fields = [
+    ['Plan Value (PV) entry', pv],
+    ['Actul Cost (AC) entry', '900'],
+    ['Earned Value (EV) entry', '800'],
+    ['Budget At Completion (BAC) entry', '5000'],
+  ];
+  for (const [name, figure] of fields) {
+    const mark = await press(orca, 'Tab', name);
+    // until Orca has left browse mode, a typed digit would be its own command (1: a heading)
+    if (name === fields[0][0]) await orca.heard('Focus mode', { after: mark });
+    await orca.type(figure);
+  }
+  await press(orca, 'Tab', 'Calculate push button');
+}
+
+const WORKED_RESULTS =
+  'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02. ' +
+  'Cost Status : Over Budget. Schedule Status : Behind  schedule.';
+
+/** Calculates the worked example and moves to the CPI name, whose sheet opens next. */
+async function toCpiName(orca: Listener): Promise<void> {
+  await typeFigures(orca, '1000');
+  await press(orca, 'space', WORKED_RESULTS);
+  await press(orca, 'Tab', 'Reset push button');
+  await press(orca, 'Tab', 'SPI push button');
+  await press(orca, 'Tab', 'CPI push button');
+}
+
+test('by ear and keyboard alone: a press stopped at a field, the results, Undo after Reset, and a sheet', async ({
+  orca,
+}) => {
+  await typeFigures(orca, '1,000');
+  let mark = await press(orca, 'space', '1 field needs fixing: Plan Value.');
+  // the press stops at the field, which says what is wrong with it
+  await orca.heard(/^Plan Value \(PV\) entry 1,000\b/, { after: mark });
+  await orca.heard('Write it without separators, e.g. 1000', { after: mark });
+  await orca.heard('Focus mode', { after: mark });
+
+  await orca.key('ctrl+a');
+  await orca.type('1000');
+  await press(orca, 'Tab', 'Actul Cost (AC) entry 900');
+  await press(orca, 'Tab', 'Earned Value (EV) entry 800');
+  await press(orca, 'Tab', 'Budget At Completion (BAC) entry 5000');
+  await press(orca, 'Tab', 'Calculate push button');
+  await press(orca, 'space', WORKED_RESULTS);
+
+  await press(orca, 'Tab', 'Reset push button');
+  await press(orca, 'space', 'Form cleared. To bring the figures back, press Undo.');
+  await press(orca, 'Tab', /^Undo push button/);
+  await press(orca, 'space', 'Figures and results restored.');
+
+  await press(orca, 'Tab', 'SPI push button');
+  await press(orca, 'Tab', 'CPI push button');
+  // what the sheet says on opening is checked below; here, that it opened
+  await press(orca, 'Return', /Cost Performance Index|dialog|clickable/);
+  // browse mode reads on down the sheet, in the restored figures
+  mark = orca.mark();
+  await orca.key('Down');
+  await orca.heard('CPI = EV ÷ AC', { after: mark, next: true });
+  await press(orca, 'Down', '= 800 ÷ 900 = 0.89');
+  await press(orca, 'Escape', /^CPI push button/);
+});
+
+// Waits for the sheet's accessibility fix: today Firefox lands on an unnamed focusable
+// section, so Orca says "clickable." and neither the title nor "dialog".
+test('by ear: a sheet says its title and that it is a dialog as it opens', async ({ orca }) => {
+  test.fail();
+  await toCpiName(orca);
+  const mark = orca.mark();
+  await orca.key('Return');
+  await orca.heard('Cost Performance Index (CPI)', { after: mark, timeout: 5_000 });
+  await orca.heard(/\bdialog\b/, { after: mark, timeout: 5_000 });
+  expect(orca.saidSince(mark).join('\n')).not.toContain('clickable');
+});
