@@ -47,8 +47,8 @@ export function main(): void {
     rehearse(() => host.takeOver());
     parts.advice.load().catch(() => {});
     parts.sheets.load().catch(() => {});
+    if (import.meta.env.PROD) registerServiceWorker();
   }, 2000);
 }
 
 main();
-if (import.meta.env.PROD) registerServiceWorker();
