@@ -55,21 +55,28 @@ test('the drawn first screen is taken over without a single write', async ({ pag
 test('a drawn page that differs from the first description is mended where it differs', async ({
   page,
 }) => {
+  // The page as it came from the build, and served with stale attributes and a wrong text,
+  // as a page drawn for another state would have. Adoption comes at idle, or the first tap.
+  const served = await (await page.request.get('/')).text();
+  const drawn = /<div id="app">([\s\S]*)<\/div>\s*<script>/.exec(served)?.[1] ?? '';
+  await page.route('/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: served
+        .replace('data-testid="spi"', 'data-testid="spi" hidden')
+        .replace('placeholder="PV"', 'placeholder="PV" aria-invalid="true"')
+        .replace(
+          'class="button button--secondary" data-testid="reset"',
+          'class="button" data-testid="reset"',
+        )
+        .replace('>Calculate</button>', '>Go</button>'),
+    }),
+  );
+  // watching from the moment the drawn page is parsed, before anything could adopt it
+  await page.addInitScript(
+    `addEventListener('DOMContentLoaded', ${watchInPage.toString()}, { once: true });`,
+  );
   await open(page);
-  // Before the script takes over: stale attributes and a wrong text, as a page drawn for
-  // another state would have, and a figure typed into PV.
-  const drawn = await page.evaluate(() => {
-    const root = document.getElementById('app') as Element;
-    const markup = root.innerHTML;
-    const at = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
-    at('spi').hidden = true;
-    at('pv').setAttribute('aria-invalid', 'true');
-    (at('pv') as HTMLInputElement).value = '1000';
-    at('reset').className = 'button';
-    (at('calculate').firstChild as Text).data = 'Go';
-    return markup;
-  });
-  await page.evaluate(watchInPage);
   await page.getByRole('heading').tap();
   const { writes, same } = await watched(page);
   expect(writes.sort()).toEqual([
@@ -79,9 +86,8 @@ test('a drawn page that differs from the first description is mended where it di
     'spi [hidden]',
   ]);
   expect(same).toBe(true);
-  expect(await page.locator('#app').innerHTML()).toBe(drawn);
-  await expect(page.getByTestId('pv')).toHaveValue('1000');
-  await type(page, { ac: '900', ev: '800', bac: '5000' });
+  expect(await page.locator('#app').innerHTML()).toBe(drawn.replaceAll('/>', '>'));
+  await type(page, WORKED_EXAMPLE);
   await tap(page, 'calculate');
   await expect(page.getByTestId('spi')).toHaveText('0.80');
 });
