@@ -52,6 +52,40 @@ test('the drawn first screen is taken over without a single write', async ({ pag
   await expect(page.getByTestId('spi')).toHaveText('0.80');
 });
 
+test('a drawn page that differs from the first description is mended where it differs', async ({
+  page,
+}) => {
+  await open(page);
+  // Before the script takes over: stale attributes and a wrong text, as a page drawn for
+  // another state would have, and a figure typed into PV.
+  const drawn = await page.evaluate(() => {
+    const root = document.getElementById('app') as Element;
+    const markup = root.innerHTML;
+    const at = (id: string) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+    at('spi').hidden = true;
+    at('pv').setAttribute('aria-invalid', 'true');
+    (at('pv') as HTMLInputElement).value = '1000';
+    at('reset').className = 'button';
+    (at('calculate').firstChild as Text).data = 'Go';
+    return markup;
+  });
+  await page.evaluate(watchInPage);
+  await page.getByRole('heading').tap();
+  const { writes, same } = await watched(page);
+  expect(writes.sort()).toEqual([
+    'calculate text',
+    'pv [aria-invalid]',
+    'reset [class]',
+    'spi [hidden]',
+  ]);
+  expect(same).toBe(true);
+  expect(await page.locator('#app').innerHTML()).toBe(drawn);
+  await expect(page.getByTestId('pv')).toHaveValue('1000');
+  await type(page, { ac: '900', ev: '800', bac: '5000' });
+  await tap(page, 'calculate');
+  await expect(page.getByTestId('spi')).toHaveText('0.80');
+});
+
 test('fixing a field after a press that stopped part-way keeps every result element', async ({
   page,
 }) => {

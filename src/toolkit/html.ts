@@ -12,5 +12,7 @@ export function toHtml(node: View | string): string {
     else if (typeof value === 'string') html += ` ${name}="${escaped(value)}"`;
   }
   if (VOID_TAGS.has(node.tag)) return `${html}/>`;
-  return `${html}>${node.children.map(toHtml).join('')}</${node.tag}>`;
+  // A textarea's text is its first value; an input's value is painted by the script alone.
+  const inner = node.tag === 'textarea' && node.value !== undefined ? [node.value] : node.children;
+  return `${html}>${inner.map(toHtml).join('')}</${node.tag}>`;
 }

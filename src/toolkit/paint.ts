@@ -41,9 +41,14 @@ function bind(element: Element, node: View, before: View | undefined, bindings: 
     bindings.revealing = Math.max(bindings.revealing, node.revealRequest);
     bindings.reveal.push(element);
   }
-  const { controller } = node;
-  if (!controller || !(element instanceof HTMLInputElement)) return;
-  if (before?.controller === controller) return;
+  const { controller, value } = node;
+  const field = element as HTMLInputElement;
+  if (!controller) {
+    // A value of its own, not a controller's: written where the field's own differs.
+    if (value !== undefined && field.value !== value) field.value = value;
+    return;
+  }
+  if (!(element instanceof HTMLInputElement) || before?.controller === controller) return;
   bindings.stops.get(element)?.();
   // Text typed into the drawn page before the script took over is kept, not wiped.
   if (element.value && !controller.text) controller.edited(element.value);
@@ -56,37 +61,38 @@ function bind(element: Element, node: View, before: View | undefined, bindings: 
   );
 }
 
-const absent = (value: AttributeValue) => value === undefined || value === null || value === false;
+type Attributes = View['attributes'];
 
-function create(node: View | string, bindings: Bindings): ChildNode {
+/** How an attribute's value is written: null where it is left out. */
+const written = (value: AttributeValue) =>
+  value === undefined || value === null || value === false ? null : value === true ? '' : value;
+
+function create(node: View | string, parent: Element, bindings: Bindings): ChildNode {
   if (typeof node === 'string') return document.createTextNode(node);
-  const element = document.createElement(node.tag);
-  const { attributes } = node;
-  for (const name in attributes) {
-    const value = attributes[name];
-    if (!absent(value)) element.setAttribute(name, value === true ? '' : (value as string));
-  }
+  // An svg and all within it are SVG elements; everything else is HTML.
+  const namespace = node.tag === 'svg' ? 'http://www.w3.org/2000/svg' : parent.namespaceURI;
+  const element = document.createElementNS(namespace, node.tag);
+  patchAttributes(element, {}, node.attributes);
   paintChildren(element, node.children, bindings);
   bind(element, node, undefined, bindings);
   return element;
 }
 
-/** Changes the attributes that differ between two descriptions of an element, reading nothing. */
-function patchAttributes(element: Element, before: View, node: View): void {
-  const was = before.attributes;
-  const wanted = node.attributes;
+/** Changes the attributes that differ between what an element has and what it should have. */
+function patchAttributes(element: Element, was: Attributes, wanted: Attributes): void {
   for (const name in wanted) {
-    const value = wanted[name];
-    if (value === was[name]) continue;
-    if (absent(value)) element.removeAttribute(name);
-    else element.setAttribute(name, value === true ? '' : (value as string));
+    const text = written(wanted[name]);
+    if (text === written(was[name])) continue;
+    if (text === null) element.removeAttribute(name);
+    else element.setAttribute(name, text);
   }
   for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
 }
 
 /**
  * Whether `node` can be painted as `child`: a text as a text, an element as one of its tag and
- * key. An element not painted yet (drawn at build time) is taken as painted from `child`.
+ * key. An element not painted yet (drawn at build time) is taken as painted from `child`, and
+ * mended where it differs.
  */
 function fits(node: ChildNode, child: View | string, bindings: Bindings): boolean {
   if (typeof child === 'string') return node.nodeType === 3;
@@ -102,9 +108,14 @@ function paint(node: ChildNode, child: View | string, bindings: Bindings): void 
   }
   const element = node as Element;
   const before = bindings.views.get(element);
-  // Unbound, it is the drawn page of this very description: nothing to write.
-  if (before) patchAttributes(element, before, child);
-  paintChildren(element, child.children, bindings);
+  // Bound, it is compared with the description it was painted from, reading nothing; not yet
+  // bound (drawn at build time, or before the state it now shows), with what it has.
+  const was =
+    before?.attributes ??
+    Object.fromEntries([...element.attributes].map(({ name, value }) => [name, value]));
+  patchAttributes(element, was, child.attributes);
+  // A field's described value stands for its content: a drawn textarea keeps its text.
+  if (child.value === undefined) paintChildren(element, child.children, bindings);
   bind(element, child, before, bindings);
 }
 
@@ -176,7 +187,7 @@ function paintMiddle(
         (node) => node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
       );
     }
-    const node = at < 0 ? create(child, bindings) : (old[at] as ChildNode);
+    const node = at < 0 ? create(child, parent, bindings) : (old[at] as ChildNode);
     if (at >= 0) {
       old[at] = null;
       paint(node, child, bindings);

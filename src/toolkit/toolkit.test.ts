@@ -304,7 +304,7 @@ describe('painting', () => {
       ),
   })).node;
   const screen = fc.array(tree, { maxLength: 4 });
-  const drawnFrom = (screen: View[]) => {
+  const drawnFrom = (screen: readonly View[]) => {
     const drawn = document.createElement('div');
     drawn.innerHTML = screen.map(toHtml).join('');
     return drawn;
@@ -339,6 +339,151 @@ describe('painting', () => {
         }
       }),
     );
+  });
+
+  it('mends a drawn page of any other description into exactly its own markup', () => {
+    fc.assert(
+      fc.property(screen, screen, (a, b) => {
+        const root = drawnFrom(a);
+        paintChildren(root, b, newBindings());
+        expect(root.isEqualNode(drawnFrom(b)), root.innerHTML).toBe(true);
+      }),
+    );
+  });
+
+  describe('adopting a drawn element writes only where it differs from its description', () => {
+    it.each([
+      ['<div class="x" hidden></div>', view('div', { class: 'y' }), ['div[class]', 'div[hidden]']],
+      ['<p>old</p>', view('p', {}, ['new']), ['new text']],
+      ['<b id="a">x</b>', view('b', { id: 'a', title: 'x' }, ['x']), ['b[title]']],
+      ['<b hidden="hidden"></b>', view('b', { hidden: true }), ['b[hidden]']],
+      [
+        '<input aria-invalid="true">',
+        view('input', { 'aria-invalid': false }),
+        ['input[aria-invalid]'],
+      ],
+      [
+        '<span id="a" class="b" hidden="">x</span>',
+        view('span', { class: 'b', hidden: true, id: 'a' }, ['x']),
+        [],
+      ],
+      ['<i></i>', view('i', { hidden: false, title: null, class: undefined }), []],
+    ])('%s', (html, description, changes) => {
+      const root = document.createElement('div');
+      root.innerHTML = html;
+      const drawn = root.firstChild;
+      const writes = writesUnder(root);
+      paintChildren(root, [description], newBindings());
+      expect(writes()).toEqual(changes);
+      expect(root.firstChild).toBe(drawn);
+      expect(root.isEqualNode(drawnFrom([description])), root.innerHTML).toBe(true);
+    });
+
+    it('keeps the text typed into a drawn field, and its controller the same', () => {
+      const controller = new TextController();
+      const root = document.createElement('div');
+      root.innerHTML = '<input class="old" aria-invalid="true">';
+      const input = root.firstChild as HTMLInputElement;
+      input.value = '900';
+      paintChildren(root, [view('input', { class: 'field' }, [], { controller })], newBindings());
+      expect(root.innerHTML).toBe('<input class="field">');
+      expect([input.value, controller.text]).toEqual(['900', '900']);
+    });
+  });
+
+  describe('SVG', () => {
+    const SVG = 'http://www.w3.org/2000/svg';
+    const picture = (x: string) => [
+      view('svg', { viewBox: '0 0 10 10', class: 'picture' }, [
+        view('g', {}, [
+          view('rect', { width: '10', height: '10' }),
+          view('line', { x1: '0', x2: x }),
+          view('circle', { cx: x, r: '1' }),
+          view('path', { d: 'M0 0L1 1' }),
+          view('text', { x }, [`at ${x}`]),
+        ]),
+      ]),
+      view('p', {}, ['after']),
+    ];
+
+    it('is created in its namespace, as its markup parses, and repainted in place', () => {
+      const root = document.createElement('div');
+      const bindings = newBindings();
+      paintChildren(root, picture('1'), bindings);
+      const svg = root.querySelector('svg') as Element;
+      expect([...svg.querySelectorAll('*')].every((e) => e.namespaceURI === SVG)).toBe(true);
+      expect([svg.namespaceURI, root.querySelector('p')?.namespaceURI]).toEqual([
+        SVG,
+        'http://www.w3.org/1999/xhtml',
+      ]);
+      expect(root.isEqualNode(drawnFrom(picture('1')))).toBe(true);
+      const circle = root.querySelector('circle');
+      const writes = writesUnder(root);
+      paintChildren(root, picture('2'), bindings);
+      expect(writes()).toEqual(['line[x2]', 'circle[cx]', 'text[x]', 'at 2 text']);
+      expect(root.querySelector('circle')).toBe(circle);
+    });
+
+    it('is adopted from its markup without a write', () => {
+      const root = drawnFrom(picture('1'));
+      const writes = writesUnder(root);
+      paintChildren(root, picture('1'), newBindings());
+      expect(writes()).toEqual([]);
+    });
+  });
+
+  describe('a value', () => {
+    /** The field's value, and how many times the painter set it. */
+    function counted(field: HTMLInputElement | HTMLTextAreaElement) {
+      const proto = Object.getPrototypeOf(field);
+      const own = Object.getOwnPropertyDescriptor(proto, 'value') as PropertyDescriptor;
+      const sets = { count: 0 };
+      Object.defineProperty(field, 'value', {
+        get: () => own.get?.call(field),
+        set: (text: string) => {
+          sets.count++;
+          own.set?.call(field, text);
+        },
+      });
+      return sets;
+    }
+
+    it.each([
+      ['input', '<input class="v"/>', 1], // its markup holds no value: adopting sets it
+      ['textarea', '<textarea class="v">a &lt;b&gt;</textarea>', 0],
+    ])('%s: the property, set only where it differs', (tag, html, atAdoption) => {
+      const field = (value: string) => view(tag, { class: 'v' }, [], { value });
+      expect(toHtml(field('a <b>'))).toBe(html);
+      const root = drawnFrom([field('a <b>')]);
+      const element = root.firstChild as HTMLInputElement;
+      const sets = counted(element);
+      const writes = writesUnder(root);
+      const bindings = newBindings();
+      for (const value of ['a <b>', 'a <b>', 'c', 'c'])
+        paintChildren(root, [field(value)], bindings);
+      expect([element.value, sets.count]).toEqual(['c', atAdoption + 1]);
+      element.value = 'typed';
+      paintChildren(root, [field('c')], bindings);
+      expect(element.value).toBe('c');
+      expect(writes()).toEqual([]); // no attribute, and a textarea's drawn text stays
+      expect(root.firstChild).toBe(element);
+    });
+
+    it("of a new field is painted, and a controller's text goes before it", () => {
+      const root = document.createElement('div');
+      const controller = new TextController('from the controller');
+      paintChildren(
+        root,
+        [
+          view('textarea', {}, [], { value: 'new' }),
+          view('input', {}, [], { value: 'ignored', controller }),
+        ],
+        newBindings(),
+      );
+      const [textarea, input] = root.children as unknown as HTMLInputElement[];
+      expect([textarea.value, input.value]).toEqual(['new', 'from the controller']);
+      expect(input.hasAttribute('value')).toBe(false);
+    });
   });
 
   describe('keeps every child it can, by tag and key, writing only what moves or changes', () => {

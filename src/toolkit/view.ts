@@ -26,6 +26,11 @@ export interface Bound {
   readonly hideOnInput?: boolean;
   /** Handles the events the host delegates beyond a press and typing. */
   readonly behaviour?: Behaviour;
+  /**
+   * The value of an input or textarea with no controller, set where the field's own differs;
+   * a textarea's markup holds it as its text, an input's not at all.
+   */
+  readonly value?: string;
 }
 
 /** One element of a screen description: plain data, so tests can read it without a page. */
@@ -70,5 +75,6 @@ export function view(
     revealRequest: bindings.revealRequest,
     hideOnInput: bindings.hideOnInput,
     behaviour: bindings.behaviour,
+    value: bindings.value,
   };
 }
