@@ -11,6 +11,7 @@ import type { Forecast } from './forecasts';
 import { type Picture, pictureOf } from './picture';
 import { shareText } from './share';
 import css from './sheet.css?inline';
+import { spoken } from './spoken';
 
 /** What the start path hands the sheets. */
 type SheetApi = Kit;
@@ -44,25 +45,6 @@ function forecastList({ toolkit: { view } }: SheetApi, forecasts: readonly Forec
   ]);
 }
 
-// What a screen reader says of a formula or worked line: words for its signs, a pause for its
-// brackets, e.g. "= 900 + (5000 − 800) = 5100" -> "900 plus, 5000 minus 800, equals 5100".
-export function spoken(text: string): string {
-  return text
-    .replace(/\((-[\d.]+)\)/g, '$1')
-    .replace(/-(?=\d)/g, 'negative ')
-    .replace(/^= /, '')
-    .replace(/[“”]/g, '')
-    .replace(/ = /g, ' equals ')
-    .replace(/ ÷ /g, ' divided by ')
-    .replace(/ × /g, ' times ')
-    .replace(/ − /g, ' minus ')
-    .replace(/ \+ /g, ' plus ')
-    .replace(/^\(| ?\(/g, (open) => (open === '(' ? '' : ', '))
-    .replace(/\)/g, ',')
-    .replace(/ ?: /g, ', ')
-    .replace(/,$/, '');
-}
-
 function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
   const { view } = kit.toolkit;
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
@@ -75,10 +57,11 @@ function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
     ]);
   const { picture } = sheet;
   return view('div', { class: 'sheet__frame' }, [
-    // No tab stop of its own: the focus starts on the title inside it, so the keys scroll it.
+    // No tab stop of its own, unnamed: the focus starts on the title inside it, a stop of the
+    // Tab order, so the keys scroll it.
     view(
       'div',
-      { class: 'sheet__body', tabindex: '-1' },
+      { class: 'sheet__body' },
       [
         view(
           'h2',
