@@ -68,7 +68,7 @@ function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
           {
             id: TITLE,
             class: 'sheet__title',
-            tabindex: '-1',
+            tabindex: '0',
             autofocus: true,
             'data-testid': TITLE,
           },
