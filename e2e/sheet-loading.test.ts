@@ -138,13 +138,16 @@ test('a drag that selects the worked line and ends on the backdrop keeps the she
   await page.getByTestId('eac-name').tap();
   const worked = await page.getByTestId('sheet-worked').boundingBox();
   if (!worked) throw new Error('no worked line');
-  await page.mouse.move(worked.x + 2, worked.y + worked.height / 2);
+  // from the line's end up and out over the backdrop
+  await page.mouse.move(worked.x + worked.width - 2, worked.y + worked.height / 2);
   await page.mouse.down();
-  await page.mouse.move(worked.x + worked.width - 2, worked.y + worked.height / 2, { steps: 5 });
-  await page.mouse.move(20, 20, { steps: 5 }); // out over the backdrop
+  await page.mouse.move(worked.x + 2, worked.y + worked.height / 2, { steps: 5 });
+  await page.mouse.move(20, 20, { steps: 5 });
   await page.mouse.up();
   await expect(page.getByTestId('sheet')).toBeVisible();
-  expect(await page.evaluate(() => String(getSelection()))).toContain('800');
+  const selected = await page.evaluate(() => String(getSelection()));
+  expect(selected).toContain('= 900 + (5000 − 800) = 5100');
+  expect(selected).not.toContain('equals'); // the words heard are not copied
   await page.mouse.click(20, 20); // a press on the backdrop alone
   await expect(page.getByTestId('sheet')).toBeHidden();
 });
