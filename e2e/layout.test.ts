@@ -465,3 +465,19 @@ test.describe('97x211 at scale 4 (400% zoom)', () => {
     expect(bar?.height, 'the Undo bar leaves the list most of the screen').toBeLessThan(211 / 4);
   });
 });
+
+test('the results hold still as their names become buttons at the first press', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(page);
+  await page.waitForLoadState('networkidle'); // the looks of a press have arrived
+  const name = page.locator('dt.name', { hasText: 'TCPI' });
+  const before = await name.boundingBox();
+  await type(page, WORKED_EXAMPLE);
+  await tap(page, 'calculate');
+  await expect(page.getByTestId('tcpi-name')).toBeVisible();
+  await page.evaluate(() => document.querySelector('.list')?.scrollTo(0, 0));
+  expect(await name.boundingBox()).toEqual(before);
+  expect(await page.getByTestId('tcpi-name').boundingBox()).toEqual(before);
+});

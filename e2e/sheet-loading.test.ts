@@ -67,9 +67,15 @@ refusing.describe('with the network refusing the sheets', () => {
       await expect
         .poll(() => announced(page))
         .toBe('The explanation did not load. Tap to try again.');
+      // where the user looks, too
+      await expect(page.getByTestId('not-loaded')).toBeVisible();
+      await expect(page.getByTestId('not-loaded')).toHaveText(
+        'The explanation did not load. Tap to try again.',
+      );
       await page.unroute(CHUNK);
       await page.getByTestId('cpi-name').tap();
       await expect(page.getByTestId('sheet-title')).toHaveText('Cost Performance Index (CPI)');
+      await expect(page.getByTestId('not-loaded')).toHaveCount(0);
     },
   );
 });
@@ -123,6 +129,27 @@ test('a tap on the backdrop closes the sheet; a tap inside it does not', async (
   await page.touchscreen.tap(20, 20); // above the bottom sheet
   await expect(page.getByTestId('sheet')).toBeHidden();
   await expect(page.getByTestId('eac-name')).toBeFocused();
+});
+
+test('a drag that selects the worked line and ends on the backdrop keeps the sheet and its selection', async ({
+  page,
+}) => {
+  await pressed(page);
+  await page.getByTestId('eac-name').tap();
+  const worked = await page.getByTestId('sheet-worked').boundingBox();
+  if (!worked) throw new Error('no worked line');
+  // from the line's end up and out over the backdrop
+  await page.mouse.move(worked.x + worked.width - 2, worked.y + worked.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(worked.x + 2, worked.y + worked.height / 2, { steps: 5 });
+  await page.mouse.move(20, 20, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('sheet')).toBeVisible();
+  const selected = await page.evaluate(() => String(getSelection()));
+  expect(selected).toContain('= 900 + (5000 − 800) = 5100');
+  expect(selected).not.toContain('equals'); // the words heard are not copied
+  await page.mouse.click(20, 20); // a press on the backdrop alone
+  await expect(page.getByTestId('sheet')).toBeHidden();
 });
 
 test('after one visit the sheets open offline, from the worker’s cache', async ({

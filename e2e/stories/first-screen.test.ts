@@ -86,3 +86,13 @@ test(
     await expectResults(page, BLANK_RESULTS);
   }),
 );
+
+test(
+  'on a 320 px phone the first Tab goes to PV, not to the scrolling list',
+  story(async ({ page, url }) => {
+    await page.resize(320, 568);
+    await open(page, url);
+    await page.press('Tab');
+    await expect.poll(async () => (await page.look('pv'))?.focused).toBe(true);
+  }),
+);

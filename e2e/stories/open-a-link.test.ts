@@ -24,7 +24,11 @@ function withClipboard(): void {
   Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   Object.defineProperty(navigator, 'clipboard', {
     configurable: true,
-    value: { writeText: async (text: string) => void (page.copied = text) },
+    value: {
+      writeText: async (text: string) => {
+        page.copied = text;
+      },
+    },
   });
 }
 

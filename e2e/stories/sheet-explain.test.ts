@@ -130,6 +130,7 @@ test(
     await page.tap('spi-name');
     await page.tap('sheet-share');
     await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
+    expect(await shown(page, 'sheet-said')).toBe(true); // seen beside Share, not only heard
     const text = await page.run(copied, undefined);
     expect(text?.split('\n').slice(0, 3)).toEqual([
       'Earned value results',
@@ -142,6 +143,7 @@ test(
     await expect.poll(() => shown(page, 'sheet-share-text')).toBe(true);
     expect(await page.run(byHandInPage, undefined)).toEqual({ text, selected: true });
     expect((await page.look('sheet-said'))?.text).toContain('Copying was refused');
+    expect(await shown(page, 'sheet-said')).toBe(true);
   }),
 );
 

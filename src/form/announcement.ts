@@ -72,3 +72,6 @@ export const PLAIN_WORDS: PressWords = {
 export const CLEARED = 'Form cleared. To bring the figures back, press Undo.';
 export const CLEARED_EMPTY = 'Form cleared.';
 export const RESTORED = 'Figures and results restored.';
+
+/** Said, and shown by the results, when a tap on a name finds the sheets' file refused or missing. */
+export const NOT_LOADED = 'The explanation did not load. Tap to try again.';

@@ -4,14 +4,16 @@
 import { FormatFailure, formatInteger, formatReal, readInteger, readReal } from '../numbers';
 import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import { trimWhiteSpace } from '../numbers/white-space';
+import { Host } from '../toolkit/host';
 import { newBindings, paintChildren } from '../toolkit/paint';
+import { ElementState, StatefulElement } from '../toolkit/state';
 import { view } from '../toolkit/view';
 import { ENTER_A_FIGURE, listed, PLAIN_WORDS, unjudged } from './announcement';
 import { RESULTS, ROW } from './results';
 
 /** The kit, e.g. kit.numbers.formatInteger(5100n) -> "5100". */
 export const kit = {
-  toolkit: { view, paintChildren, newBindings },
+  toolkit: { view, paintChildren, newBindings, Host, ElementState, StatefulElement },
   numbers: {
     readInteger,
     readReal,

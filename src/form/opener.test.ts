@@ -20,6 +20,9 @@ function mount() {
   return { byId, press };
 }
 
+const WORKED_PRESS = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
+const ZEROS = { pv: '0', ac: '0', ev: '0', bac: '0' };
+
 const NAMES = [...'spi cpi sv cv eac etc vac tcpi'.split(' '), 'cost-status', 'schedule-status'];
 const buttons = (byId: (id: string) => HTMLElement | null) =>
   NAMES.filter((name) => byId(`${name}-name`)?.tagName === 'BUTTON');
@@ -55,5 +58,34 @@ describe('the names that open a sheet', () => {
     expect(byId('sheet-worked')?.textContent).toBe('= 800 ÷ 900 = 0.89');
     byId('sheet-close')?.click();
     expect(dialog?.open).toBe(false);
+  });
+
+  it.each([
+    ['a result of the last press', WORKED_PRESS, 'cpi', 'CPI 0.89, explain'],
+    ['a status line', WORKED_PRESS, 'cost-status', 'Cost Status : Over Budget, explain'],
+    ['an old result', { ev: '8.5' }, 'cpi', 'CPI 0.89 from an earlier press, explain'],
+    ['a status line with no verdict', ZEROS, 'cost-status', 'Cost status NaN, explain'],
+    ['a doubtful result', { pv: '1.000' }, 'spi', 'SPI 800.00, doubtful, explain'],
+  ])('say what they open, heard: %s', async (_what, figures, name, said) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await PARTS.advice.load();
+    const { byId, press } = mount();
+    press(WORKED_PRESS);
+    press(figures);
+    expect(byId(`${name}-name`)?.getAttribute('aria-label')).toBe(said);
+    expect(byId(`${name}-name`)?.getAttribute('aria-haspopup')).toBe('dialog');
+  });
+
+  it('leave the page’s live region empty under a sheet, so its close does not repeat it', async () => {
+    const { byId, press } = mount();
+    press(WORKED_PRESS);
+    const region = document.querySelector('[role="status"]') as HTMLElement;
+    expect(region.textContent).toMatch(/^SPI 0.80/);
+    byId('cpi-name')?.click();
+    expect(region.textContent).toBe('');
+    await PARTS.sheets.load();
+    await Promise.resolve();
+    byId('sheet-close')?.click();
+    expect(region.textContent).toBe('');
   });
 });

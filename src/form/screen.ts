@@ -9,7 +9,7 @@ import {
   type ViewChild,
   view,
 } from '../toolkit';
-import { unjudged } from './announcement';
+import { NOT_LOADED, unjudged } from './announcement';
 import type { InputName } from './input-failure';
 import type { Outcome } from './outcome';
 import { INDICATORS, type ResultName, type ResultRow, ROW, STATUS_LINES } from './results';
@@ -83,11 +83,20 @@ function noteOf({ outcome }: FormView, result: ResultName): 'stale' | 'doubtful'
 }
 
 // A stored result's name (or status line) is a button that opens its sheet; an empty one is text.
-function opener(state: FormView, result: ResultName, label: string): ViewChild {
+// Heard, it says its value, any note on it, and what it does: "CPI 0.89, explain".
+function opener(state: FormView, result: ResultName, label: string, name = label): ViewChild {
   if (!state[result]) return label;
+  const note = noteOf(state, result);
+  const said = note ? (note === 'stale' ? ' from an earlier press' : ', doubtful') : '';
   return view(
     'button',
-    { type: 'button', class: 'opener', 'data-testid': `${ROW[result].testId}-name` },
+    {
+      type: 'button',
+      class: 'opener',
+      'aria-haspopup': 'dialog',
+      'aria-label': `${name}${said}, explain`,
+      'data-testid': `${ROW[result].testId}-name`,
+    },
     [label],
     { onPress: () => state.onExplain(result) },
   );
@@ -96,7 +105,9 @@ function opener(state: FormView, result: ResultName, label: string): ViewChild {
 function resultCells(state: FormView, { name: result, label, testId: id }: ResultRow): View[] {
   const note = noteOf(state, result as ResultName);
   return [
-    view('dt', { class: 'name' }, [opener(state, result as ResultName, label)]),
+    view('dt', { class: 'name' }, [
+      opener(state, result as ResultName, label, `${label} ${state[result as ResultName]}`),
+    ]),
     view(
       'dd',
       {
@@ -123,7 +134,7 @@ function statusLine(state: FormView, row: ResultRow) {
   const described = [note && `${note}-note`, meaning].filter(Boolean).join(' ');
   return [
     view('p', { class: look, 'data-testid': row.testId, 'aria-describedby': described || null }, [
-      opener(state, result, state[result]),
+      opener(state, result, state[result], said ? `${row.label} ${state[result]}` : undefined),
     ]),
     meaning && view('span', { id: meaning, class: 'visually-hidden' }, [said]),
   ];
@@ -133,7 +144,8 @@ function statusLine(state: FormView, row: ResultRow) {
 export function formScreen(state: FormView): View {
   const reveal = { revealRequest: state.revealResults ? state.actionCount : undefined };
   return page('Earned Value Calculator', announcer(state.announcement, state.actionCount), [
-    view('div', { class: 'list' }, [
+    // No tab stop of its own where it scrolls: the first Tab goes to PV.
+    view('div', { class: 'list', tabindex: '-1' }, [
       ...INPUT_ROWS.map((row) => inputRow(state, row)),
       view('div', { class: 'row row--buttons' }, [
         raisedButton({ label: 'Calculate', testId: 'calculate', onPress: state.onCalculate }),
@@ -153,6 +165,8 @@ export function formScreen(state: FormView): View {
         view('p', { id: DOUBTFUL_NOTE, class: 'doubtful-note', 'data-testid': DOUBTFUL_NOTE }, [
           state.outcome.doubtNote,
         ]),
+      state.announcement === NOT_LOADED &&
+        view('p', { class: 'not-loaded', 'data-testid': 'not-loaded' }, [NOT_LOADED]),
       // two indicators to a row
       ...INDICATORS.filter((_, i) => i % 2 === 0).map((row, i) =>
         view(

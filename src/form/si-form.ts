@@ -2,7 +2,14 @@ import { readInteger, readReal } from '../numbers';
 import { trimWhiteSpace } from '../numbers/white-space';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
 import { NEVER } from '../toolkit/later';
-import { CLEARED, CLEARED_EMPTY, ENTER_A_FIGURE, PLAIN_WORDS, RESTORED } from './announcement';
+import {
+  CLEARED,
+  CLEARED_EMPTY,
+  ENTER_A_FIGURE,
+  NOT_LOADED,
+  PLAIN_WORDS,
+  RESTORED,
+} from './announcement';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import type { Link } from './link';
 import { type Messages, NO_OUTCOME, type Outcome, type Texts, textOf } from './outcome';
@@ -19,9 +26,6 @@ import {
 import { type FieldFocus, type FormView, formScreen } from './screen';
 
 const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
-
-/** Said when a tap on a name finds the sheets' file refused or missing. */
-export const NOT_LOADED = 'The explanation did not load. Tap to try again.';
 
 type Computation = (typeof RESULTS)[number]['calculate'];
 
@@ -235,6 +239,10 @@ export class _SIFormState extends ElementState implements FormView {
   /** Opens a stored result's sheet, once its module is there; says so if it cannot come. */
   readonly onExplain = (result: ResultName): void => {
     const source = { outcome: this.outcome, fields: this.fields };
+    // Emptied under a sheet: live again at its close, the page's region would repeat itself.
+    this.setState(() => {
+      this.announcement = '';
+    });
     this.parts.sheets.load().then(
       (sheets) => sheets.open(source, result),
       () => this.setState(() => this.tell(NOT_LOADED, null)),

@@ -1,14 +1,16 @@
+import type { View, ViewChild } from '../toolkit/view';
 import { BAR_RANGE, type Picture } from './picture';
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 type Attributes = Record<string, string | number>;
+type Describe = (tag: string, attributes: Record<string, string>, children: ViewChild[]) => View;
 
-function svg(tag: string, attributes: Attributes, children: readonly (Element | string)[] = []) {
-  const element = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, String(value));
-  element.append(...children);
-  return element;
+// The kit's `view`, set by each drawing: the painter puts an svg and all in it in its namespace.
+let describe: Describe;
+
+function svg(tag: string, attributes: Attributes, children: ViewChild[] = []): View {
+  const written: Record<string, string> = {};
+  for (const [name, value] of Object.entries(attributes)) written[name] = String(value);
+  return describe(tag, written, children);
 }
 
 // The plot's square, in the drawing's own units; labels sit around it.
@@ -32,7 +34,7 @@ const QUARTERS = [
 ] as const;
 
 /** The performance quadrant: SPI across, CPI up, the 1.0 lines crossing, the project as a point. */
-function quadrant(picture: Picture): SVGElement {
+function quadrant(picture: Picture): View {
   const half = SIDE / 2;
   const x = LEFT + picture.x.at * SIDE;
   const y = TOP + (1 - picture.y.at) * SIDE;
@@ -96,12 +98,12 @@ function quadrant(picture: Picture): SVGElement {
         r: 3,
         class: beyond ? 'picture__point picture__point--beyond' : 'picture__point',
       }),
-    ].filter((child): child is SVGElement => child !== false),
+    ],
   );
 }
 
 /** Planned, earned and spent as bars on a share of BAC, with BAC marked. */
-function bars(picture: Picture): SVGElement {
+function bars(picture: Picture): View {
   const width = 100;
   const bac = width / BAR_RANGE;
   const row = 16;
@@ -134,7 +136,8 @@ function bars(picture: Picture): SVGElement {
   );
 }
 
-/** Draws a status sheet's picture: the quadrant above the three bars. */
-export function drawPicture(picture: Picture): SVGElement[] {
+/** Describes a status sheet's picture, the quadrant above the three bars, with the kit's `view`. */
+export function drawPicture(view: Describe, picture: Picture): View[] {
+  describe = view;
   return [quadrant(picture), bars(picture)];
 }

@@ -2,6 +2,8 @@
 import type { Kit } from '../form/kit';
 import type { Sheets } from '../form/parts';
 import type { ResultName } from '../form/results';
+import type { Host } from '../toolkit/host';
+import type { ElementState } from '../toolkit/state';
 import type { View } from '../toolkit/view';
 import { type Sheet, type SheetForm, sheetFor } from './content';
 import { drawPicture } from './draw';
@@ -9,6 +11,7 @@ import type { Forecast } from './forecasts';
 import { type Picture, pictureOf } from './picture';
 import { shareLink, shareText } from './share';
 import css from './sheet.css?inline';
+import { spoken } from './spoken';
 
 /** What the start path hands the sheets. */
 type SheetApi = Kit;
@@ -16,23 +19,6 @@ type SheetApi = Kit;
 const TITLE = 'sheet-title';
 const COPIED = 'Results copied';
 const BY_HAND = 'Copying was refused: the text below is selected, to copy by hand.';
-
-interface Open {
-  readonly dialog: HTMLDialogElement;
-  readonly bindings: ReturnType<Kit['toolkit']['newBindings']>;
-  api: SheetApi;
-  form: SheetForm;
-  result: ResultName;
-  /** What the sheet's own live region says, and its number, so a repeat is said again. */
-  said: string;
-  says: number;
-  /** The text shown for copying by hand, when sharing and copying were both refused. */
-  byHand: string | null;
-  /** Counts the openings: each paints a new body, scrolled to its top. */
-  opens: number;
-}
-
-let current: Open | null = null;
 
 // One worked figure, in the figures, or why there is no value.
 function workedLine({ toolkit: { view } }: SheetApi, text: string): View {
@@ -94,51 +80,75 @@ function besideBlock(api: SheetApi, beside: Sheet['beside']): View | null {
   ]);
 }
 
-function pictureBlock({ toolkit: { view } }: SheetApi, picture: Sheet['picture']): View | null {
-  if (picture === null) return null;
-  if (typeof picture === 'string') {
-    return view('p', { class: 'sheet__no-picture', 'data-testid': 'sheet-picture-text' }, [
-      picture,
-    ]);
-  }
-  return view('figure', { class: 'sheet__figure', 'data-testid': 'sheet-picture' }, [
-    view('div', { class: 'sheet__drawing' }),
-    view('figcaption', { 'data-testid': 'sheet-picture-text' }, [picture.text]),
-  ]);
-}
-
-function describe(open: Open, sheet: Sheet): View {
-  const { api } = open;
-  const { view } = api.toolkit;
+function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
+  const { view } = kit.toolkit;
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
+  // Seen as written, heard as words: the signs and brackets would be read out one by one.
+  const said = (tag: string, look: string, testId: string, text: string) =>
+    view(tag, { class: look }, [
+      view('span', { 'aria-hidden': 'true', 'data-testid': testId }, [text]),
+      view('span', { class: 'visually-hidden' }, [spoken(text)]),
+    ]);
+  const { picture } = sheet;
   return view('div', { class: 'sheet__frame' }, [
-    // Focusable, so a keyboard can scroll what does not fit.
+    // No tab stop of its own, unnamed: the focus starts on the title inside it, a stop of the
+    // Tab order, so the keys scroll it.
     view(
       'div',
-      { class: 'sheet__body', tabindex: '0' },
+      { class: 'sheet__body' },
       [
-        view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
+        view(
+          'h2',
+          {
+            id: TITLE,
+            class: 'sheet__title',
+            tabindex: '0',
+            autofocus: true,
+            'data-testid': TITLE,
+          },
+          [sheet.title],
+        ),
         sheet.earlier &&
           view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
-        view('p', { class: 'sheet__formula', 'data-testid': 'sheet-formula' }, [sheet.formula]),
-        view('p', { class: 'sheet__worked', 'data-testid': 'sheet-worked' }, [sheet.worked]),
+        said('p', 'sheet__formula', 'sheet-formula', sheet.formula),
+        said('p', 'sheet__worked', 'sheet-worked', sheet.worked),
         view(
           'div',
           { class: 'sheet__meaning', 'data-testid': 'sheet-meaning' },
           sheet.meaning.map((sentence) => view('p', {}, [sentence])),
         ),
-        sheet.forecasts && forecastList(api, sheet.forecasts),
-        pictureBlock(api, sheet.picture),
-        besideBlock(api, sheet.beside),
+        sheet.forecasts && forecastList(kit, sheet.forecasts),
+        typeof picture === 'string' &&
+          view('p', { class: 'sheet__no-picture', 'data-testid': 'sheet-picture-text' }, [picture]),
+        // The drawing is hidden from screen readers; its caption says it once, in words.
+        picture &&
+          typeof picture !== 'string' &&
+          view('div', { class: 'sheet__figure', 'data-testid': 'sheet-picture' }, [
+            view('div', { class: 'sheet__drawing' }, drawPicture(view, picture)),
+            said('p', 'sheet__caption', 'sheet-picture-text', picture.text),
+          ]),
+        besideBlock(kit, sheet.beside),
+        // What Share did, beside it: seen, and said once per Share by its new line.
+        view(
+          'p',
+          { class: 'sheet__said', 'aria-live': 'polite', 'data-testid': 'sheet-said' },
+          [open.said && view('span', {}, [open.said], { key: open.says })],
+          { revealRequest: open.says || undefined },
+        ),
         open.byHand !== null &&
-          view('textarea', {
-            class: 'sheet__by-hand',
-            readonly: true,
-            rows: '8',
-            'aria-label': 'Results to copy',
-            'data-testid': 'sheet-share-text',
-          }),
+          view(
+            'textarea',
+            {
+              class: 'sheet__by-hand',
+              readonly: true,
+              rows: '8',
+              'aria-label': 'Results to copy',
+              'data-testid': 'sheet-share-text',
+            },
+            [],
+            { value: open.byHand, focusRequest: open.says },
+          ),
       ],
       { key: open.opens },
     ),
@@ -146,42 +156,46 @@ function describe(open: Open, sheet: Sheet): View {
       button('Share results', 'sheet-share', () => void share(open), 'button button--secondary'),
       button('Close', 'sheet-close', () => open.dialog.close(), 'button'),
     ]),
-    view(
-      'div',
-      {
-        class: 'visually-hidden',
-        role: 'status',
-        'aria-live': 'polite',
-        'data-testid': 'sheet-said',
-      },
-      [open.said && view('span', {}, [open.said], { key: open.says })],
-    ),
   ]);
 }
 
-function paint(open: Open, sheet = sheetFor(open.form, open.result, open.api)): void {
-  if (!sheet) return;
-  open.api.toolkit.paintChildren(open.dialog, [describe(open, sheet)], open.bindings);
-  if (sheet.picture && typeof sheet.picture !== 'string') {
-    open.dialog.querySelector('.sheet__drawing')?.replaceChildren(...drawPicture(sheet.picture));
-  }
-  const byHand = open.dialog.querySelector<HTMLTextAreaElement>('.sheet__by-hand');
-  if (byHand && open.byHand !== null && byHand.value !== open.byHand) {
-    byHand.value = open.byHand;
-    byHand.focus();
-    byHand.select();
-  }
+/** The open sheet's state: what it shows, and what its Share last said. */
+interface SheetState extends ElementState {
+  readonly kit: SheetApi;
+  readonly dialog: HTMLDialogElement;
+  readonly host: Host;
+  form: SheetForm;
+  result: ResultName;
+  /** The sheet's texts, worked out once per opening. */
+  sheet: Sheet | null;
+  /** What Share last said, and its number, so a repeat is said again. */
+  said: string;
+  says: number;
+  /** The text shown for copying by hand, when sharing and copying were both refused. */
+  byHand: string | null;
+  /** Counts the openings: each paints a new body, scrolled to its top. */
+  opens: number;
+  /** Where the focus was when the sheet opened, and goes back to when it closes. */
+  opener: Element | null;
 }
 
-function say(open: Open, text: string): void {
-  open.said = text;
-  open.says++;
-  paint(open);
+let current: SheetState | null = null;
+
+function say(open: SheetState, text: string, byHand: string | null = null): void {
+  open.setState(() => {
+    open.said = text;
+    open.says++;
+    open.byHand = byHand;
+  });
+  if (byHand === null) return;
+  open.host.paint(); // now, so that its text is there to select
+  const area = document.activeElement;
+  if (area instanceof HTMLTextAreaElement) area.select();
 }
 
 /** Hands the summary to the system's share sheet, else the clipboard, else shows it to copy. */
-async function share(open: Open): Promise<void> {
-  const text = shareText(open.form, open.api);
+async function share(open: SheetState): Promise<void> {
+  const text = shareText(open.form, open.kit);
   if (typeof navigator.share === 'function') {
     try {
       await navigator.share({ title: 'Earned value results', text, url: shareLink(open.form) });
@@ -194,8 +208,7 @@ async function share(open: Open): Promise<void> {
     await navigator.clipboard.writeText(text);
     say(open, COPIED);
   } catch {
-    open.byHand = text;
-    say(open, BY_HAND);
+    say(open, BY_HAND, text);
   }
 }
 
@@ -219,70 +232,91 @@ const WARM_UP = pictureOf({
   cpiText: '0.89',
 }) as Picture;
 
-function warmUp(): void {
+function warmUp(kit: SheetApi): void {
   if (current) return; // a sheet has opened already, and paid for it
   const box = document.createElement('div');
   box.className = 'sheet-warm-up';
   box.setAttribute('aria-hidden', 'true');
-  box.append(...drawPicture(WARM_UP));
+  const { view, paintChildren, newBindings } = kit.toolkit;
+  paintChildren(box, drawPicture(view, WARM_UP), newBindings());
   document.body.append(box);
   box.getBoundingClientRect(); // the layout, now
   box.remove();
 }
 
-if ('requestIdleCallback' in window) requestIdleCallback(warmUp, { timeout: 2000 });
-else setTimeout(warmUp, 500);
-
-function makeDialog(api: SheetApi): Open {
+function makeSheet(kit: SheetApi): SheetState {
+  const { Host, ElementState, StatefulElement } = kit.toolkit;
   const dialog = document.createElement('dialog');
   dialog.className = 'sheet';
   dialog.setAttribute('aria-labelledby', TITLE);
   dialog.dataset.testid = 'sheet';
-  // After the page, not in it: the page's painter owns everything inside #app. A modal
-  // dialog sits in the top layer, so the page is no taller for it.
+  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
+  // sits in the top layer, so the page is no taller for it.
   (document.getElementById('app') ?? document.body).after(dialog);
-  const open: Open = {
-    dialog,
-    bindings: api.toolkit.newBindings(),
-    api,
-    form: { outcome: { records: {}, stale: new Set() } } as unknown as SheetForm,
-    result: 'spiText',
-    said: '',
-    says: 0,
-    byHand: null,
-    opens: 0,
-  };
-  dialog.addEventListener('click', (event) => {
-    // The frame fills the dialog, so a click on the dialog itself is on its backdrop.
-    if (event.target === dialog) {
-      dialog.close();
-      return;
+
+  class State extends ElementState implements SheetState {
+    readonly kit = kit;
+    readonly dialog = dialog;
+    declare readonly host: Host;
+    form = { outcome: { records: {}, stale: new Set() } } as unknown as SheetForm;
+    result: ResultName = 'spiText';
+    sheet: Sheet | null = null;
+    said = '';
+    says = 0;
+    byHand: string | null = null;
+    opens = 0;
+    opener: Element | null = null;
+
+    build(): View {
+      return this.sheet ? describe(kit, this, this.sheet) : kit.toolkit.view('div');
     }
-    const button = (event.target as Element).closest?.('button');
-    open.bindings.views.get(button as Element)?.onPress?.();
+  }
+  const state = new State();
+  class SheetElement extends StatefulElement<State> {
+    createState = () => state;
+  }
+  // Its events are heard on the document, not the dialog: a listener on the dialog would make
+  // a screen reader call everything in it clickable.
+  const host = new Host(new SheetElement(), dialog, document);
+  Object.defineProperty(state, 'host', { value: host });
+
+  // The backdrop closes the sheet only for a press that starts and ends on it: a drag that
+  // selects text and ends outside the sheet keeps it open, and its selection.
+  let downOnBackdrop = false;
+  document.addEventListener('pointerdown', (event) => {
+    downOnBackdrop = event.target === dialog;
+  });
+  document.addEventListener('click', (event) => {
+    // The frame fills the dialog, so the dialog itself is hit only on its backdrop.
+    if (event.target === dialog && downOnBackdrop) dialog.close();
+    downOnBackdrop = false;
   });
   dialog.addEventListener('close', () => {
-    const opener = document.querySelector<HTMLElement>(
-      `[data-testid="${open.api.results.ROW[open.result].testId}-name"]`,
-    );
-    opener?.focus();
+    const { opener } = state;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus();
   });
-  return open;
+  return state;
 }
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
-function openSheet(api: SheetApi, form: SheetForm, result: ResultName): void {
-  const sheet = sheetFor(form, result, api);
+function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
+  const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
-  if (!current?.dialog.isConnected) current = makeDialog(api);
+  if (!current?.dialog.isConnected) current = makeSheet(kit);
   const open = current;
-  Object.assign(open, { api, form, result, said: '', byHand: null, opens: open.opens + 1 });
-  paint(open, sheet);
-  // Its body, the first thing in it to take focus, gets it; it is new, so it starts at the top.
+  const opener = open.dialog.open ? open.opener : document.activeElement;
+  open.setState(() => {
+    Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
+    open.opens++;
+  });
+  open.host.paint(); // before it shows, so that its title takes the focus as it opens
   if (!open.dialog.open) open.dialog.showModal();
 }
 
 /** Starts the sheets with the page's kit. */
 export function start(kit: Kit): Sheets {
+  const idle = () => warmUp(kit);
+  if ('requestIdleCallback' in window) requestIdleCallback(idle, { timeout: 2000 });
+  else setTimeout(idle, 500);
   return { open: (source, result) => openSheet(kit, source, result) };
 }

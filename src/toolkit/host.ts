@@ -38,6 +38,7 @@ export class Host {
   constructor(
     element: StatefulElement,
     readonly root: Element,
+    on: EventTarget = root,
   ) {
     this.state = element.createState();
     onDirty(
@@ -52,7 +53,7 @@ export class Host {
       () => this.takeOver(),
     );
     if (!root.hasChildNodes()) this.paint();
-    listen(this);
+    listen(this, on);
   }
 
   /** Paints the state's description; a drawn page still unbound is taken as painted from it. */
@@ -90,9 +91,8 @@ function behave(host: Host, kind: keyof Behaviour, event: Event): void {
 
 type Act = (event: Event, element: Element) => void;
 
-// One delegated listener per kind of event, on the root, whatever the screen holds.
-function listen(host: Host): void {
-  const { root } = host;
+// One delegated listener per kind of event, on the root or `on`, whatever the screen holds.
+function listen(host: Host, root: EventTarget): void {
   root.addEventListener('click', (event) => {
     host.takeOver();
     const button = (event.target as Element).closest?.('button');

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KIT, pressed, WORKED } from '../../test/pressed';
+import type { ResultName } from '../form/results';
+import { start } from './sheet';
+
+const sheets = start(KIT);
+const form = pressed(WORKED);
+
+function openOf(result: ResultName): HTMLDialogElement {
+  sheets.open({ outcome: form.outcome, fields: form.fields }, result);
+  return document.querySelector('dialog') as HTMLDialogElement;
+}
+
+const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+const settled = () => new Promise((done) => setTimeout(done));
+
+function copying(works: boolean): void {
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  const writeText = works ? async () => {} : async () => Promise.reject(new Error('refused'));
+  Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+}
+
+afterEach(() => {
+  document.querySelector('dialog')?.close();
+  vi.restoreAllMocks();
+});
+
+describe('a sheet on the toolkit', () => {
+  it('paints its picture from its description, in the SVG namespace, and keeps it at a repaint', async () => {
+    const dialog = openOf('costStatusText');
+    const drawing = dialog.querySelector('svg') as SVGElement;
+    expect(drawing.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(drawing.querySelector('text')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(drawing.getAttribute('aria-hidden')).toBe('true');
+    copying(true);
+    byId('sheet-share').click();
+    await settled();
+    expect(byId('sheet-said').textContent).toBe('Results copied');
+    expect(dialog.querySelector('svg')).toBe(drawing);
+  });
+
+  it('says each Share’s words anew, beside the button, and gives the refused text selected', async () => {
+    openOf('spiText');
+    copying(true);
+    byId('sheet-share').click();
+    await settled();
+    const first = byId('sheet-said').firstElementChild;
+    byId('sheet-share').click();
+    await settled();
+    expect(byId('sheet-said').firstElementChild).not.toBe(first);
+    copying(false);
+    byId('sheet-share').click();
+    await settled();
+    const area = byId('sheet-share-text') as HTMLTextAreaElement;
+    expect(byId('sheet-said').textContent).toContain('Copying was refused');
+    expect(area.value).toMatch(/^Earned value results\n/);
+    expect(document.activeElement).toBe(area);
+    expect([area.selectionStart, area.selectionEnd]).toEqual([0, area.value.length]);
+  });
+
+  it('opens on its title, labelled by it, and gives the focus back to what opened it', () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const dialog = openOf('cpiText');
+    expect(dialog.getAttribute('aria-labelledby')).toBe('sheet-title');
+    expect(byId('sheet-title').textContent).toBe('Cost Performance Index (CPI)');
+    expect(byId('sheet-said').textContent).toBe('');
+    dialog.close();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
+  it('closes for a press that starts and ends on the backdrop, not for a drag out of it', () => {
+    const dialog = openOf('cpiText');
+    const press = (down: EventTarget, up: EventTarget) => {
+      down.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      up.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    };
+    press(byId('sheet-worked'), dialog); // a selection dragged out: its click lands on the dialog
+    expect(dialog.open).toBe(true);
+    press(dialog, dialog);
+    expect(dialog.open).toBe(false);
+  });
+});
