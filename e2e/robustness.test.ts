@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { SIForm } from '../src/form';
 import { PRESS_FAILURE } from '../src/toolkit/press';
+import { PARTS } from '../test/pressed';
 import {
   expect,
   expectResults,
@@ -64,7 +65,7 @@ const cases = fc.sample(
   { seed: SEED, numRuns: PRESSES },
 );
 // Each press in the browser is checked against the same press made on the form state alone.
-const model = new SIForm().createState();
+const model = new SIForm(PARTS).createState();
 const expected = cases.map(([pv, ac, ev, bac]) => {
   model.pvController.text = pv;
   model.acController.text = ac;

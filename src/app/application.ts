@@ -10,9 +10,8 @@ export const theme: Theme = lightTheme('#607d8b');
 
 /**
  * The application object: the form is its only screen, in American English and a light theme.
- * Drawn at build time, the form has no parts that arrive later.
  */
-export function application(parts?: FormParts): Application {
+export function application(parts: FormParts): Application {
   const home = new SIForm(parts);
   return {
     title: 'Korlith',

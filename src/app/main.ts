@@ -4,6 +4,7 @@ import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
 import { readLink } from '../form/link';
+import type { FormParts } from '../form/parts';
 import type { _SIFormState } from '../form/si-form';
 import { dispatchPress, runApp } from '../toolkit';
 import { application } from './application';
@@ -16,9 +17,9 @@ import { registerServiceWorker } from './service-worker';
  * path. Both are paid here instead, once the page is idle: the page is adopted, and a form of
  * its own, off the page, is pressed once and painted.
  */
-function rehearse(adopt: () => void): void {
+function rehearse(parts: FormParts, adopt: () => void): void {
   adopt();
-  const dry = runApp(application(), document.createElement('div')).state as _SIFormState;
+  const dry = runApp(application(parts), document.createElement('div')).state as _SIFormState;
   dry.pvController.text = dry.acController.text = dry.evController.text = '8';
   dry.bacController.text = '9';
   dry.onCalculate();
@@ -44,7 +45,7 @@ export function main(): void {
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {
-    rehearse(() => host.takeOver());
+    rehearse(parts, () => host.takeOver());
     parts.advice.load().catch(() => {});
     parts.sheets.load().catch(() => {});
     if (import.meta.env.PROD) registerServiceWorker();

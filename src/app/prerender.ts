@@ -1,9 +1,10 @@
 import { prerenderApp, prerenderTheme } from '../toolkit/prerender';
 import { application, theme } from './application';
+import { laterParts } from './parts';
 
 /** The first screen's HTML, put into the built page by the build. */
 export function firstScreen(): string {
-  return prerenderApp(application());
+  return prerenderApp(application(laterParts()));
 }
 
 /** The theme's colours as the style sheet's custom properties, written by the build. */

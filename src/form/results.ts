@@ -1,6 +1,8 @@
-import { formatFixedTwo, formatInteger } from '../numbers';
+import { formatFixedTwo, formatInteger, formatReal } from '../numbers';
 import type { InputName } from './input-failure';
-import { judgeCost, judgeSchedule, type Tone } from './status';
+
+/** How a status line reads at a glance; colour repeats the sentence, never replaces it. */
+export type Tone = 'good' | 'bad' | 'none';
 
 /** A figure as a computation read it: an exact whole amount, or a real. */
 export type Operand = bigint | number;
@@ -44,6 +46,15 @@ export type ResultRow = AmountRow | RatioRow;
 
 const index = (over: readonly [string, string], parts: RatioRow['parts']) =>
   ({ kind: 'index', reading: 'real', over, parts, write: formatFixedTwo }) as const;
+// A ratio is equal to 1, above it or below it; NaN compares to nothing and is written bare.
+const side = (ratio: number) => (ratio === 1 ? 0 : ratio > 1 ? 1 : ratio < 1 ? 2 : 3);
+const status = (said: readonly string[], tones: readonly Tone[]) =>
+  ({
+    kind: 'status',
+    reading: 'real',
+    write: (ratio: number) => said[side(ratio)] ?? formatReal(ratio),
+    tone: (ratio: number) => tones[side(ratio)] ?? 'none',
+  }) as const;
 const amount = (value: AmountRow['value']) =>
   ({ kind: 'amount', reading: 'integer', value, write: formatInteger }) as const;
 
@@ -132,13 +143,13 @@ export const RESULTS = [
     calculate: '_calculateResult',
     label: 'Cost status',
     testId: 'cost-status',
-    kind: 'status',
     reads: ['EV', 'AC'],
-    reading: 'real',
     over: ['EV', 'AC'],
     parts: (f) => [f.EV, f.AC],
-    write: (ratio) => judgeCost(ratio).text,
-    tone: (ratio) => judgeCost(ratio).tone,
+    ...status(
+      ['Cost Status : on Budget', 'Cost Status : Under Budget', 'Cost Status : Over Budget'],
+      ['good', 'good', 'bad'],
+    ),
   },
   {
     name: 'scheduleStatusText',
@@ -146,13 +157,18 @@ export const RESULTS = [
     calculate: '_calculateResult1',
     label: 'Schedule status',
     testId: 'schedule-status',
-    kind: 'status',
     reads: ['PV', 'EV'],
-    reading: 'real',
     over: ['PV', 'EV'],
     parts: (f) => [f.PV, f.EV],
-    write: (ratio) => judgeSchedule(ratio).text,
-    tone: (ratio) => judgeSchedule(ratio).tone,
+    // PV over EV: above 1 is behind
+    ...status(
+      [
+        'Schedule Status : on Schedule',
+        'Schedule Status : Behind  schedule',
+        'Schedule Status : Ahead Of schedule',
+      ],
+      ['good', 'bad', 'good'],
+    ),
   },
 ] as const satisfies readonly ResultRow[];
 

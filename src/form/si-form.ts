@@ -1,7 +1,6 @@
 import { readInteger, readReal } from '../numbers';
 import { trimWhiteSpace } from '../numbers/white-space';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
-import { NEVER } from '../toolkit/later';
 import {
   CLEARED,
   CLEARED_EMPTY,
@@ -61,12 +60,10 @@ export function provisionalMessage(text: string): string | null {
   }
 }
 
-const NO_PARTS: FormParts = { advice: NEVER, sheets: NEVER };
-
 /** The one screen: four figures in, eight indicators and two status sentences out. */
 export class SIForm extends StatefulElement<_SIFormState> {
-  /** The parts that arrive after the first screen; none for a form drawn at build time. */
-  constructor(readonly parts: FormParts = NO_PARTS) {
+  /** The parts that arrive after the first screen. */
+  constructor(readonly parts: FormParts) {
     super();
   }
 
@@ -97,7 +94,7 @@ export class _SIFormState extends ElementState implements FormView {
   // What the running step has read so far; only steps record.
   private reading: { read: ResultRecord['read']; value: Operand } | null = null;
 
-  constructor(public parts: FormParts = NO_PARTS) {
+  constructor(public parts: FormParts) {
     super();
   }
 

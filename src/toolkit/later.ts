@@ -25,6 +25,3 @@ export function later<K, P>(fetch: () => Promise<{ start(kit: K): P }>, kit: K):
       )),
   };
 }
-
-/** A part that never arrives, for a form drawn at build time. */
-export const NEVER: Later<never> = { current: () => null, load: () => new Promise(() => {}) };
