@@ -132,8 +132,8 @@ function discard(node: ChildNode, bindings: Bindings): void {
 
 /**
  * Makes the children of `parent` match the description in one walk that creates, adopts and
- * updates, e.g. paintChildren(dialog, [view("p", {}, ["Hi"])], newBindings()). Children are
- * matched by tag and key from both ends, then by a key map, so an insertion or removal
+ * updates, e.g. paintChildren(dialog, [view("p", {}, ["Hi"])], newBindings()). Each child is
+ * matched by its key, or else by tag in order among the unkeyed, so an insertion or removal
  * anywhere keeps every other element where it is, with its focus and typed text.
  */
 export function paintChildren(
@@ -141,62 +141,32 @@ export function paintChildren(
   children: readonly (View | string)[],
   bindings: Bindings,
 ): void {
-  let start = parent.firstChild;
-  let i = 0;
-  let j = children.length;
-  while (start && i < j && fits(start, children[i], bindings)) {
-    paint(start, children[i++], bindings);
-    start = start.nextSibling;
-  }
-  // The nodes from `end` on match the last children; painted after the middle, in order.
-  let end: ChildNode | null = null;
-  while (start !== end && i < j) {
-    const last = (end ? end.previousSibling : parent.lastChild) as ChildNode;
-    if (!fits(last, children[j - 1], bindings)) break;
-    end = last;
-    j--;
-  }
-  if (start !== end || i < j) paintMiddle(parent, start, end, children, i, j, bindings);
-  for (let k = j; end; k++, end = end.nextSibling) paint(end, children[k], bindings);
-}
-
-/** The children between the matching ends: found by key, or in order where they have none. */
-function paintMiddle(
-  parent: Element,
-  start: ChildNode | null,
-  end: ChildNode | null,
-  children: readonly (View | string)[],
-  i: number,
-  j: number,
-  bindings: Bindings,
-): void {
-  const before = start?.previousSibling;
-  const old: (ChildNode | null)[] = [];
+  const old: (ChildNode | null)[] = [...parent.childNodes];
   const keyed = new Map<unknown, number>();
-  for (let node = start; node !== end; node = (node as ChildNode).nextSibling) {
+  old.forEach((node, at) => {
     const key = keyOf(node as ChildNode, bindings);
-    if (key !== undefined) keyed.set(key, old.length);
-    old.push(node);
-  }
-  const nodes: ChildNode[] = [];
-  for (let k = i; k < j; k++) {
-    const child = children[k];
+    if (key !== undefined) keyed.set(key, at);
+  });
+  // the unkeyed are taken in order: the next one to try
+  let next = 0;
+  const nodes = children.map((child) => {
     let at = keyed.get(typeof child === 'string' ? undefined : child.key) ?? -1;
     if (!old[at] || !fits(old[at] as ChildNode, child, bindings)) {
       at = old.findIndex(
-        (node) => node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
+        (node, k) =>
+          k >= next && node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
       );
+      if (at >= 0) next = at + 1;
     }
-    const node = at < 0 ? create(child, parent, bindings) : (old[at] as ChildNode);
-    if (at >= 0) {
-      old[at] = null;
-      paint(node, child, bindings);
-    }
-    nodes.push(node);
-  }
+    if (at < 0) return create(child, parent, bindings);
+    const node = old[at] as ChildNode;
+    old[at] = null;
+    paint(node, child, bindings);
+    return node;
+  });
   for (const node of old) if (node) discard(node, bindings);
   // What is kept stays put where it is already in order; the rest goes in just before it.
-  let at = start && (before ? before.nextSibling : parent.firstChild);
+  let at = parent.firstChild;
   for (const node of nodes) {
     if (node === at) at = node.nextSibling;
     else parent.insertBefore(node, at);
