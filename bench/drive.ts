@@ -3,6 +3,8 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 const PRESSES = 20;
+// Enough to give the later presses of a visit a steady median without making it long.
+const LATER_PRESSES = 5;
 export const HEAP_PRESSES = 1000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -53,6 +55,8 @@ export interface Sample {
   pressFrame: number;
   /** The first press on a page shown a second ago and left alone, the way a person taps. */
   firstTap: number;
+  /** The presses after it in the same visit, once the press path has run. */
+  laterTap: number;
   /** The share of presses whose result was on the page when the click returned. */
   pressSynchronous: number;
 }
@@ -88,7 +92,7 @@ async function readyAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __bench: { ready: number } }).__bench.ready);
 }
 
-async function presses(page: Page) {
+async function presses(page: Page, count = PRESSES) {
   return page.evaluate(async (count) => {
     const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
     const work: number[] = [];
@@ -108,7 +112,7 @@ async function presses(page: Page) {
     }
     const mid = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
     return { work: mid(work), frame: mid(frame), synchronous: synchronous / count };
-  }, PRESSES);
+  }, count);
 }
 
 /** One cold load, then one warm load from the service worker with the network off. */
@@ -135,6 +139,7 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
     await page.goto(url, { waitUntil: 'load' });
     const warmStart = await readyAt(page);
     const press = await presses(page);
+    const tap = await firstTap(browser, url);
     return {
       coldStart,
       fcp,
@@ -143,7 +148,8 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
       pressWork: press.work,
       pressFrame: press.frame,
       pressSynchronous: press.synchronous,
-      firstTap: await firstTap(browser, url),
+      firstTap: tap.first,
+      laterTap: tap.later,
     };
   } finally {
     await context.close();
@@ -152,13 +158,16 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
 
 const SETTLE_MS = 1000;
 
-/** Click to painted for the first press of a fresh visit, a second after the page loaded. */
-async function firstTap(browser: Browser, url: string): Promise<number> {
+/**
+ * Click to painted for the first press of a fresh visit, a second after the page loaded, and
+ * for the presses after it in the same page.
+ */
+async function firstTap(browser: Browser, url: string): Promise<{ first: number; later: number }> {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate((figures) => {
+    const first = await page.evaluate((figures) => {
       const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
       for (const id in figures) {
         (el(id) as HTMLInputElement).value = figures[id];
@@ -169,6 +178,7 @@ async function firstTap(browser: Browser, url: string): Promise<number> {
       const took = performance.now() - start;
       return el('spi').textContent === '0.80' ? took : Number.NaN;
     }, WORKED);
+    return { first, later: (await presses(page, LATER_PRESSES)).work };
   } finally {
     await context.close();
   }

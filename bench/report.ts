@@ -17,6 +17,7 @@ const ROWS: [string, keyof Sample, (v: number) => string][] = [
   ['Calculate press: until the next frame', 'pressFrame', ms],
   ['Calculate presses painted before the click returned', 'pressSynchronous', share],
   ['first Calculate press a second after load: click to painted', 'firstTap', ms],
+  ['later Calculate presses of that visit: click to painted', 'laterTap', ms],
 ];
 
 /** Prints the medians as a table, with the app's ratio to each floor. */
