@@ -1,5 +1,5 @@
 // Drives one page in Chromium the way the bench measures it: phone-sized, CPU 4x slower,
-// cache disabled, a probe installed before the page loads.
+// cache disabled, a probe installed before the page loads; loopback, or a slow 4G link.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 const PRESSES = 20;
@@ -61,6 +61,23 @@ export interface Sample {
   pressSynchronous: number;
 }
 
+/** A cold load over the slow link: what the network adds to the start. */
+export interface SlowSample {
+  coldStart: number;
+  fcp: number;
+}
+
+/**
+ * A slow 4G link, set per page: Chromium adds the round trip to each request and meters
+ * both directions, in bytes a second.
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+
 export interface Heap {
   start: number;
   first: number;
@@ -91,6 +108,11 @@ async function readyAt(page: Page): Promise<number> {
   );
   return page.evaluate(() => (window as unknown as { __bench: { ready: number } }).__bench.ready);
 }
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
 
 async function presses(page: Page, count = PRESSES) {
   return page.evaluate(async (count) => {
@@ -128,9 +150,7 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
     });
     await page.goto(url, { waitUntil: 'load' });
     const coldStart = await readyAt(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
+    const fcp = await firstContentfulPaint(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.waitForTimeout(200); // let the manifest and icon requests of the first load finish
     const coldBytes = bytes;
@@ -151,6 +171,19 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
       firstTap: tap.first,
       laterTap: tap.later,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load over the slow link, measured as the fast one is. */
+export async function slowSample(browser: Browser, url: string): Promise<SlowSample> {
+  const { context, page, cdp } = await phonePage(browser, PROBE);
+  try {
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.goto(url, { waitUntil: 'load' });
+    const coldStart = await readyAt(page);
+    return { coldStart, fcp: await firstContentfulPaint(page) };
   } finally {
     await context.close();
   }

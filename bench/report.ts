@@ -1,8 +1,9 @@
-import type { Heap, Sample } from './drive';
+import { type Heap, type Sample, SLOW_4G, type SlowSample } from './drive';
 import { ratioInterval } from './interval';
 import { median } from './median';
 
 export type PageName = 'app' | 'markup floor' | 'plain floor';
+export type SlowPageName = 'app' | 'markup floor';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -20,6 +21,16 @@ const ROWS: [string, keyof Sample, (v: number) => string][] = [
   ['later Calculate presses of that visit: click to painted', 'laterTap', ms],
 ];
 
+/** The figures of one measure, the loads that gave none left out. */
+const values = <T>(samples: readonly T[], key: keyof T) =>
+  samples.map((s) => s[key] as number).filter((v) => !Number.isNaN(v));
+
+/** A ratio of medians with the range it lies in nine times in ten, e.g. "1.16x (0.97 to 1.26)". */
+function ratio(top: readonly number[], bottom: readonly number[]): string {
+  const [low, high] = ratioInterval(top, bottom);
+  return `${(median(top) / median(bottom)).toFixed(2)}x (${low.toFixed(2)} to ${high.toFixed(2)})`;
+}
+
 /** Prints the medians as a table, with the app's ratio to each floor. */
 export function report(
   runs: number,
@@ -35,18 +46,16 @@ export function report(
   console.log('|---|---:|---:|---:|---:|---:|');
   for (const [name, key, format] of ROWS) {
     const [app, markup, plain] = (['app', 'markup floor', 'plain floor'] as const).map((page) =>
-      samples[page].map((s) => s[key]).filter((v) => !Number.isNaN(v)),
+      values(samples[page], key),
     );
     const [a, m, p] = [app, markup, plain].map(median);
     // The loads vary a lot, so a ratio comes with the range it lies in nine times in ten.
-    const ratio = (floor: number, floors: number[]) => {
+    const against = (floor: number, floors: number[]) => {
       if (!floor) return '';
-      if (format !== ms) return `${(a / floor).toFixed(2)}x`;
-      const [low, high] = ratioInterval(app, floors);
-      return `${(a / floor).toFixed(2)}x (${low.toFixed(2)} to ${high.toFixed(2)})`;
+      return format === ms ? ratio(app, floors) : `${(a / floor).toFixed(2)}x`;
     };
     console.log(
-      `| ${name} | ${format(a)} | ${format(m)} | ${format(p)} | ${ratio(m, markup)} | ${ratio(p, plain)} |`,
+      `| ${name} | ${format(a)} | ${format(m)} | ${format(p)} | ${against(m, markup)} | ${against(p, plain)} |`,
     );
   }
   const heapRows: [string, keyof Heap][] = [
@@ -62,4 +71,23 @@ export function report(
   console.log(
     `\nfirst screen (the page, its style and script inline): ${kb(firstScreen.page)}, ${kb(firstScreen.gzip)} gzip`,
   );
+}
+
+const SLOW_ROWS: [string, keyof SlowSample][] = [
+  ['cold start: first working Calculate', 'coldStart'],
+  ['first contentful paint', 'fcp'],
+];
+
+/** Prints the slow link's cold starts, app beside the markup floor. */
+export function reportSlow(runs: number, samples: Record<SlowPageName, SlowSample[]>): void {
+  const { latency, downloadThroughput: down, uploadThroughput: up } = SLOW_4G;
+  const link = `${latency} ms round trip, ${(down * 8) / 1e6} Mbps down, ${(up * 8) / 1e3} kbps up`;
+  console.log(`\nslow 4G (${link}), medians of ${runs} cold loads each\n`);
+  console.log('| measure | app | markup floor | app/markup |');
+  console.log('|---|---:|---:|---:|');
+  for (const [name, key] of SLOW_ROWS) {
+    const app = values(samples.app, key);
+    const markup = values(samples['markup floor'], key);
+    console.log(`| ${name} | ${ms(median(app))} | ${ms(median(markup))} | ${ratio(app, markup)} |`);
+  }
 }
