@@ -1,6 +1,7 @@
 import { type Heap, type Sample, SLOW_4G, type SlowSample } from './drive';
 import { ratioInterval } from './interval';
 import { median } from './median';
+import type { SheetTap } from './sheet';
 
 export type PageName = 'app' | 'markup floor' | 'plain floor';
 export type SlowPageName = 'app' | 'markup floor';
@@ -90,4 +91,55 @@ export function reportSlow(runs: number, samples: Record<SlowPageName, SlowSampl
     const markup = values(samples['markup floor'], key);
     console.log(`| ${name} | ${ms(median(app))} | ${ms(median(markup))} | ${ratio(app, markup)} |`);
   }
+}
+
+export interface Summary {
+  fast: Record<PageName, Sample[]>;
+  slow: Record<SlowPageName, SlowSample[]>;
+  taps: readonly SheetTap[];
+  firstScreenGzip: number;
+}
+
+// A first press may take this much longer than a later one before a person would notice.
+const FIRST_PRESS_TARGET = 1.5;
+
+/** Prints the figures the app is judged by, in one table, last. */
+export function reportSummary({ fast, slow, taps, firstScreenGzip }: Summary): void {
+  const app = fast.app;
+  const markup = fast['markup floor'];
+  const first = values(app, 'firstTap');
+  const later = values(app, 'laterTap');
+  const verdict = median(first) / median(later) <= FIRST_PRESS_TARGET ? 'met' : 'missed';
+  const against = (label: string, top: number[], bottom: number[], name = 'markup floor') => [
+    label,
+    ms(median(top)),
+    `${name} ${ms(median(bottom))}`,
+    ratio(top, bottom),
+  ];
+  const rows = [
+    against('cold start, loopback', values(app, 'coldStart'), values(markup, 'coldStart')),
+    against(
+      'warm start from the worker, network off',
+      values(app, 'warmStart'),
+      values(markup, 'warmStart'),
+    ),
+    against(
+      'cold start, slow 4G',
+      values(slow.app, 'coldStart'),
+      values(slow['markup floor'], 'coldStart'),
+    ),
+    against(
+      `first press a second after load, against a later one (target ${FIRST_PRESS_TARGET}x at most: ${verdict})`,
+      first,
+      later,
+      'later press',
+    ),
+    ['a tap on a name: the sheet in the page', ms(median(values(taps, 'painted'))), '', ''],
+    ['a tap on a name: the next frame', ms(median(values(taps, 'frame'))), '', ''],
+    ['first screen, gzip', kb(firstScreenGzip), '', ''],
+  ];
+  console.log('\nsummary: medians, ratios with their 90% interval\n');
+  console.log('| measure | app | against | ratio |');
+  console.log('|---|---:|---:|---:|');
+  for (const row of rows) console.log(`| ${row.join(' | ')} |`);
 }

@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/browser';
 import { HEAP_PRESSES, heap, type Sample, type SlowSample, sample, slowSample } from './drive';
 import { benchReading } from './reading';
-import { type PageName, report, reportSlow, type SlowPageName } from './report';
+import { type PageName, report, reportSlow, reportSummary, type SlowPageName } from './report';
 import { serveApp, serveMarkupFloor, servePlainFloor } from './serve';
 import { reportSheets, sheetModuleSize, sheetTap } from './sheet';
 
@@ -81,6 +81,7 @@ async function main() {
     for (const { name, ms: time } of benchReading()) {
       console.log(`reading a pasted megabyte, ${name}: ${time.toFixed(2)} ms (Node, median of 21)`);
     }
+    reportSummary({ fast: samples, slow, taps, firstScreenGzip: firstScreen.gzip });
   } finally {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
