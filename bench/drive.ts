@@ -1,8 +1,10 @@
 // Drives one page in Chromium the way the bench measures it: phone-sized, CPU 4x slower,
-// cache disabled, a probe installed before the page loads.
+// cache disabled, a probe installed before the page loads; loopback, or a slow 4G link.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 
 const PRESSES = 20;
+// Enough to give the later presses of a visit a steady median without making it long.
+const LATER_PRESSES = 5;
 export const HEAP_PRESSES = 1000;
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
@@ -53,9 +55,28 @@ export interface Sample {
   pressFrame: number;
   /** The first press on a page shown a second ago and left alone, the way a person taps. */
   firstTap: number;
+  /** The presses after it in the same visit, once the press path has run. */
+  laterTap: number;
   /** The share of presses whose result was on the page when the click returned. */
   pressSynchronous: number;
 }
+
+/** A cold load over the slow link: what the network adds to the start. */
+export interface SlowSample {
+  coldStart: number;
+  fcp: number;
+}
+
+/**
+ * A slow 4G link, set per page: Chromium adds the round trip to each request and meters
+ * both directions, in bytes a second.
+ */
+export const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
 
 export interface Heap {
   start: number;
@@ -88,7 +109,12 @@ async function readyAt(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __bench: { ready: number } }).__bench.ready);
 }
 
-async function presses(page: Page) {
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+  );
+
+async function presses(page: Page, count = PRESSES) {
   return page.evaluate(async (count) => {
     const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
     const work: number[] = [];
@@ -108,7 +134,7 @@ async function presses(page: Page) {
     }
     const mid = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1];
     return { work: mid(work), frame: mid(frame), synchronous: synchronous / count };
-  }, PRESSES);
+  }, count);
 }
 
 /** One cold load, then one warm load from the service worker with the network off. */
@@ -124,9 +150,7 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
     });
     await page.goto(url, { waitUntil: 'load' });
     const coldStart = await readyAt(page);
-    const fcp = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    );
+    const fcp = await firstContentfulPaint(page);
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await page.waitForTimeout(200); // let the manifest and icon requests of the first load finish
     const coldBytes = bytes;
@@ -135,6 +159,7 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
     await page.goto(url, { waitUntil: 'load' });
     const warmStart = await readyAt(page);
     const press = await presses(page);
+    const tap = await firstTap(browser, url);
     return {
       coldStart,
       fcp,
@@ -143,8 +168,22 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
       pressWork: press.work,
       pressFrame: press.frame,
       pressSynchronous: press.synchronous,
-      firstTap: await firstTap(browser, url),
+      firstTap: tap.first,
+      laterTap: tap.later,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** One cold load over the slow link, measured as the fast one is. */
+export async function slowSample(browser: Browser, url: string): Promise<SlowSample> {
+  const { context, page, cdp } = await phonePage(browser, PROBE);
+  try {
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.goto(url, { waitUntil: 'load' });
+    const coldStart = await readyAt(page);
+    return { coldStart, fcp: await firstContentfulPaint(page) };
   } finally {
     await context.close();
   }
@@ -152,13 +191,16 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
 
 const SETTLE_MS = 1000;
 
-/** Click to painted for the first press of a fresh visit, a second after the page loaded. */
-async function firstTap(browser: Browser, url: string): Promise<number> {
+/**
+ * Click to painted for the first press of a fresh visit, a second after the page loaded, and
+ * for the presses after it in the same page.
+ */
+async function firstTap(browser: Browser, url: string): Promise<{ first: number; later: number }> {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForTimeout(SETTLE_MS);
-    return await page.evaluate((figures) => {
+    const first = await page.evaluate((figures) => {
       const el = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
       for (const id in figures) {
         (el(id) as HTMLInputElement).value = figures[id];
@@ -169,6 +211,7 @@ async function firstTap(browser: Browser, url: string): Promise<number> {
       const took = performance.now() - start;
       return el('spi').textContent === '0.80' ? took : Number.NaN;
     }, WORKED);
+    return { first, later: (await presses(page, LATER_PRESSES)).work };
   } finally {
     await context.close();
   }

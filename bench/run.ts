@@ -1,5 +1,6 @@
 // npm run bench: builds the app, serves it and two floors on loopback, and measures all three
-// in one run of Chromium, alternating loads so that none always runs on a warmer machine.
+// in one run of Chromium, alternating loads so that none always runs on a warmer machine; then
+// the app and the markup floor once more, cold, over a slow 4G link.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -7,13 +8,16 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/browser';
-import { HEAP_PRESSES, heap, type Sample, sample } from './drive';
+import { HEAP_PRESSES, heap, type Sample, type SlowSample, sample, slowSample } from './drive';
 import { benchReading } from './reading';
-import { type PageName, report } from './report';
+import { type PageName, report, reportSlow, reportSummary, type SlowPageName } from './report';
 import { serveApp, serveMarkupFloor, servePlainFloor } from './serve';
 import { reportSheets, sheetModuleSize, sheetTap } from './sheet';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// The slow leg loads each page once a run and measures only the cold start, so it can take as
+// many runs as the fast one.
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? RUNS);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
 const here = dirname(fileURLToPath(import.meta.url));
 const root = dirname(here);
@@ -51,6 +55,17 @@ async function main() {
       process.stdout.write(`\rrun ${run + 1}/${RUNS}`);
     }
     process.stdout.write('\n');
+    const slow: Record<SlowPageName, SlowSample[]> = { app: [], 'markup floor': [] };
+    const slowPages = Object.keys(slow) as SlowPageName[];
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      for (const page of run % 2 ? [...slowPages].reverse() : slowPages) {
+        const taken = await slowSample(browser, `${servers[page].url}/`);
+        slow[page].push(taken);
+        if (VERBOSE) console.log(`\n  slow 4G, ${page}: ${JSON.stringify(taken)}`);
+      }
+      process.stdout.write(`\rslow 4G run ${run + 1}/${SLOW_RUNS}`);
+    }
+    process.stdout.write('\n');
     const heaps = {
       app: await heap(browser, `${servers.app.url}/`),
       'markup floor': await heap(browser, `${servers['markup floor'].url}/`),
@@ -58,15 +73,15 @@ async function main() {
     const taps = [];
     for (let run = 0; run < RUNS; run++) taps.push(await sheetTap(browser, `${servers.app.url}/`));
     const page = readFileSync(join(dist, 'index.html'));
-    report(RUNS, samples, heaps, HEAP_PRESSES, {
-      page: page.length,
-      gzip: gzipSync(page).length,
-    });
+    const firstScreen = { page: page.length, gzip: gzipSync(page).length };
+    report(RUNS, samples, heaps, HEAP_PRESSES, firstScreen);
+    reportSlow(SLOW_RUNS, slow);
     reportSheets(sheetModuleSize(dist), taps);
     console.log('');
     for (const { name, ms: time } of benchReading()) {
       console.log(`reading a pasted megabyte, ${name}: ${time.toFixed(2)} ms (Node, median of 21)`);
     }
+    reportSummary({ fast: samples, slow, taps, firstScreenGzip: firstScreen.gzip });
   } finally {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
