@@ -141,7 +141,8 @@ test('with a 32 px default font the sheet grows and still fits', async ({
         parseFloat(getComputedStyle(document.querySelector(selector) as Element).fontSize),
       ),
     );
-    expect(sizes).toEqual([40, 32]);
+    // the picture's words at 0.75rem of the reader's 32 px
+    expect(sizes).toEqual([40, 24]);
     await expectSheetFits(page);
     await shot(page, `sheet-cost-status-font-32-${testInfo.project.name}`);
   } finally {

@@ -176,7 +176,8 @@ test(
       await page.tap('cpi-name');
       await expect.poll(() => shown(page, 'sheet')).toBe(true);
       expect(await texts(page, ['sheet-earlier', 'sheet-worked'])).toEqual({
-        'sheet-earlier': 'From an earlier press: the last press did not update this result.',
+        'sheet-earlier':
+          'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
         'sheet-worked': '= 800 ÷ 900 = 0.89',
       });
     },

@@ -5,7 +5,7 @@ import { sheetFor } from './content';
 
 const RESULTS = ROWS.map((row) => row.name);
 
-import { KIT, pressed, WORKED } from '../../test/pressed';
+import { KIT, PARTS, pressed, WORKED } from '../../test/pressed';
 
 const MAX = '9223372036854775807';
 const MIN = '-9223372036854775808';
@@ -149,7 +149,8 @@ describe('the press a sheet describes', () => {
     });
     expect(sheetFor(state, 'cpiText', KIT)).toMatchObject({
       worked: '= 800 ÷ 900 = 0.89',
-      earlier: 'From an earlier press: the last press did not update this result.',
+      earlier:
+        'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
     });
   });
 
@@ -162,6 +163,112 @@ describe('the press a sheet describes', () => {
     expect(RESULTS.map((name) => sheetFor(full, name, KIT))).toEqual(RESULTS.map(() => null));
     full.onUndo();
     expect(sheetFor(full, 'cpiText', KIT)?.worked).toBe('= 800 ÷ 900 = 0.89');
+  });
+});
+
+const VERDICT = /(behind|ahead of|on) schedule|(over|under|on) budget/i;
+
+describe('a result from a likely misread figure', () => {
+  it.each([
+    [['1.000', '900', '800', '5000'], 'spiText', 'Computed from PV read as 1, which needs fixing'],
+    [['1000', '900', '1e999', '5000'], 'spiText', 'Computed from EV read as Infinity'],
+    [['1000', '2.000', '800', '5000'], 'spiText', null],
+  ] as const)('%j %s leads with the doubt and gives no verdict', async (figures, name, note) => {
+    await PARTS.advice.load();
+    const { meaning } = sheet(figures, name);
+    if (note === null) {
+      expect(meaning[0]).not.toContain('Computed from');
+      return;
+    }
+    expect(meaning[0]).toContain(note);
+    expect(meaning.join(' ')).not.toMatch(VERDICT);
+  });
+});
+
+describe('EV at or past BAC', () => {
+  const PAST = ['1000', '900', '6000', '5000'] as const;
+  it.each(['eacText', 'etcText', 'vacText', 'tcpiText'] as const)(
+    'EV above BAC: %s says so, and speaks of no work left nor of a negative amount to earn',
+    (name) => {
+      const words = sheet(PAST, name).meaning.join(' ');
+      expect(words).toContain('EV 6000 exceeds BAC 5000');
+      expect(words).not.toMatch(/work (still to do|left)|must earn|-\d/);
+    },
+  );
+
+  it.each([
+    // figures, result, words: done, and on, over or under budget
+    [
+      ['1000', '900', '900', '900'],
+      'tcpiText',
+      'the work is done.',
+      'exactly BAC (AC 900): on budget',
+    ],
+    [
+      ['1000', '950', '900', '900'],
+      'tcpiText',
+      'the work is done.',
+      '50 more than BAC (AC 950): over budget',
+    ],
+    [
+      ['1000', '800', '900', '900'],
+      'tcpiText',
+      'the work is done.',
+      '100 less than BAC (AC 800): under budget',
+    ],
+    [['1000', '900', '900', '900'], 'eacText', 'the work is done.', 'on budget'],
+    [['1000', '950', '900', '900'], 'vacText', 'the work is done.', 'over budget'],
+    [['1000', '800', '900', '900'], 'etcText', 'the work is done.', 'Nothing is left to spend'],
+  ] as const)('%j %s: "%s", "%s"', (figures, name, done, cost) => {
+    const words = sheet(figures, name).meaning.join(' ');
+    expect(words).toContain(done);
+    expect(words).toContain(cost);
+    expect(words).not.toContain('no longer possible');
+  });
+
+  it('compares TCPI with no CPI that has no value', () => {
+    // EV 0 and AC 0: CPI NaN, TCPI 1.00
+    expect(sheet(['1000', '0', '0', '5000'], 'tcpiText').meaning.join(' ')).not.toMatch(
+      /so far|NaN/,
+    );
+  });
+});
+
+describe('a figure as the press used it', () => {
+  it.each([
+    // figures, result, worked line, sentence the meaning adds
+    [
+      ['-1', '900', MAX, '5000'],
+      'spiText',
+      '= ≈9223372036854776000 ÷ (-1) = -9223372036854775808.00',
+      `EV ${MAX} has more digits than a real holds exactly, so it was read as the nearest real, 9223372036854775808`,
+    ],
+    [
+      ['1000', MAX, '800', '5000'],
+      'cpiText',
+      '= 800 ÷ ≈9223372036854776000 = 0.00',
+      'read as the nearest real, 9223372036854775808',
+    ],
+    [['-0', '900', '800', '5000'], 'spiText', '= 800 ÷ (-0) = -Infinity', null],
+    [['1000', '900', '800', '5000'], 'spiText', '= 800 ÷ 1000 = 0.80', null],
+  ] as const)('%j %s: %s', (figures, name, worked, said) => {
+    const result = sheet(figures, name);
+    expect(result.worked).toBe(worked);
+    if (said) expect(result.meaning.at(-1)).toContain(said);
+    else expect(result.meaning.join(' ')).not.toContain('nearest real');
+  });
+});
+
+describe('an old result keeps what its own press showed', () => {
+  it.each([
+    [['1000', '900', '700', '']],
+    [['1000.5', '900', '700', '5000']],
+    [['', '', '', '']],
+  ] as const)('EAC of the worked example after %j keeps its forecasts', (later) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = sheetFor(pressed(WORKED, later), 'eacText', KIT);
+    expect(result?.earlier).toContain('(PV 1000, AC 900, EV 800, BAC 5000)');
+    expect(result?.forecasts?.map((forecast) => forecast.eac)).toEqual(['5100', '5625', '6806.25']);
   });
 });
 

@@ -3,10 +3,10 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import { type Beside, besideOf, forecastsOf } from './beside';
+import { type Beside, besideOf } from './beside';
 import { EXPLAINED } from './explained';
-import type { Forecast } from './forecasts';
-import { type Picture, pictureOf } from './picture';
+import { type Forecast, forecasts } from './forecasts';
+import { type IndexFigure, type Picture, pictureOf } from './picture';
 
 /** What a sheet reads of the form: the last outcome, and what the fields hold now. */
 export type SheetForm = SheetSource;
@@ -30,7 +30,75 @@ export interface Sheet {
   readonly picture: Picture | string | null;
 }
 
-const EARLIER = 'From an earlier press: the last press did not update this result.';
+const DOUBTFUL =
+  'So this value is no reading of the project: fix the field and press Calculate again.';
+
+// Which figures an old result came from, so it is not taken for one of the figures shown now.
+const earlierOf = (figures: PressFigures, formats: Formats) =>
+  `From an earlier press (${figuresText(figures, formats)}): the last press did not update this result.`;
+
+const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
+
+/** The four figures as one press read them, each as a whole amount and as a real where known. */
+export interface PressFigures {
+  readonly whole: Partial<Record<InputName, bigint>>;
+  readonly real: Partial<Record<InputName, number>>;
+}
+
+/**
+ * What one press read, from the records it left (a later press may have overwritten some), and
+ * for the last press from the texts it read, e.g. press 1 of the worked example -> PV 1000n and 1000.
+ */
+export function pressFigures(form: SheetForm, press: number, kit: Kit): PressFigures {
+  const whole: Partial<Record<InputName, bigint>> = {};
+  const real: Partial<Record<InputName, number>> = {};
+  for (const record of Object.values(form.outcome.records)) {
+    if (record.press !== press) continue;
+    for (const [input, value] of Object.entries(record.read) as [InputName, Operand][]) {
+      if (typeof value === 'bigint') whole[input] = value;
+      else real[input] = value;
+    }
+  }
+  if (press === form.outcome.press) {
+    const { readInteger, readReal } = kit.numbers;
+    for (const input of FIGURES) {
+      const text = form.outcome.texts[input];
+      whole[input] ??= attempt(() => readInteger(text));
+      real[input] ??= attempt(() => readReal(text));
+    }
+  }
+  return { whole, real };
+}
+
+// A reading's value, or nothing where it refuses the text.
+function attempt<T>(read: () => T): T | undefined {
+  try {
+    return read();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a real stands for a whole amount it could not hold exactly, e.g. 2^63 - 1 read as 2^63. */
+function rounded(input: InputName, value: Operand, figures: PressFigures): boolean {
+  const whole = figures.whole[input];
+  return (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    whole !== undefined &&
+    BigInt(value) !== whole
+  );
+}
+
+/** The figures of a press as it read them, whole amounts where it read them so. */
+export function figuresText(figures: PressFigures, formats: Formats): string {
+  return FIGURES.flatMap((input) => {
+    const whole = figures.whole[input];
+    const real = figures.real[input];
+    if (whole !== undefined) return [`${input} ${formats.formatInteger(whole)}`];
+    return real === undefined ? [] : [`${input} ${bare(real, formats)}`];
+  }).join(', ');
+}
 
 /** Orders a value against a bound: below, at or above it, or neither (NaN). */
 function order(value: Operand, bound: number): 'below' | 'at' | 'above' | 'none' {
@@ -43,18 +111,41 @@ function order(value: Operand, bound: number): 'below' | 'at' | 'above' | 'none'
   return value === bound ? 'at' : 'none';
 }
 
-function write(value: Operand, formats: Formats): string {
-  const text = typeof value === 'bigint' ? formats.formatInteger(value) : formats.formatReal(value);
-  return text.startsWith('-') ? `(${text})` : text;
+// A real's -0 is kept: it is what the press read, and it decides an infinity's sign.
+function bare(value: Operand, formats: Formats): string {
+  if (typeof value === 'bigint') return formats.formatInteger(value);
+  return Object.is(value, -0) ? '-0' : formats.formatReal(value);
+}
+
+function write(value: Operand, formats: Formats, near = false): string {
+  const text = bare(value, formats);
+  const shown = near ? `≈${text}` : text;
+  return text.startsWith('-') ? `(${shown})` : shown;
 }
 
 const NAMES = /\b(PV|AC|EV|BAC)\b/g;
 
-function filled(expression: string, record: ResultRecord, formats: Formats): string {
+function filled(
+  expression: string,
+  record: ResultRecord,
+  formats: Formats,
+  figures: PressFigures,
+): string {
   return expression.replace(NAMES, (name) => {
     const value = record.read[name as InputName];
-    return value === undefined ? name : write(value, formats);
+    if (value === undefined) return name;
+    return write(value, formats, rounded(name as InputName, value, figures));
   });
+}
+
+// Each whole amount the real reading could not hold, and the real it took instead.
+function nearest(record: ResultRecord, figures: PressFigures, formats: Formats): string[] {
+  return (Object.entries(record.read) as [InputName, Operand][])
+    .filter(([input, value]) => rounded(input, value, figures))
+    .map(
+      ([input, value]) =>
+        `${input} ${formats.formatInteger(figures.whole[input] ?? 0n)} has more digits than a real holds exactly, so it was read as the nearest real, ${formats.formatInteger(BigInt(value))} (marked ≈).`,
+    );
 }
 
 // Figures outside the usual reading: not finite, or below zero.
@@ -153,6 +244,80 @@ function amountReading(name: ResultName, value: bigint, formats: Formats): strin
   }
 }
 
+// How far apart two figures of one record are, e.g. AC 1000 and BAC 900 -> "100".
+function gap(a: Operand, b: Operand, formats: Formats): string {
+  if (typeof a === 'bigint' && typeof b === 'bigint') return magnitude(a - b, formats);
+  return formats.formatReal(Math.abs(Number(a) - Number(b)));
+}
+
+const sideOf = (a: Operand, b: Operand) =>
+  typeof a === 'bigint' && typeof b === 'bigint'
+    ? order(a - b, 0)
+    : order(Number(a) - Number(b), 0);
+
+/**
+ * Where EV has reached BAC, what the figures say of the work and of its cost: done, or more
+ * earned than the whole budget holds; null while work of the budget is left.
+ */
+function finished(
+  name: ResultName,
+  record: ResultRecord,
+  formats: Formats,
+  figures: PressFigures,
+): string[] | null {
+  const { AC: ac, EV: ev, BAC: bac } = record.read;
+  if (ac === undefined || ev === undefined || bac === undefined) return null;
+  const done = sideOf(ev, bac);
+  if (done !== 'at' && done !== 'above') return null;
+  const w = (value: Operand) => {
+    const input = value === ac ? 'AC' : value === ev ? 'EV' : 'BAC';
+    return `${rounded(input, value, figures) ? '≈' : ''}${bare(value, formats)}`;
+  };
+  const by = gap(ac, bac, formats);
+  const cost = pick(
+    sideOf(ac, bac),
+    `It has cost ${by} less than BAC (AC ${w(ac)}): under budget.`,
+    `It has cost exactly BAC (AC ${w(ac)}): on budget.`,
+    `It has cost ${by} more than BAC (AC ${w(ac)}): over budget.`,
+  );
+  if (done === 'at') {
+    const work = `EV equals BAC (${w(bac)}): the work is done.`;
+    switch (name) {
+      case 'tcpiText':
+        return [work, 'Nothing is left to earn, so TCPI has no use.', cost];
+      case 'etcText':
+        return ['With this EAC, ETC always equals BAC − EV.', work, 'Nothing is left to spend.'];
+      case 'vacText':
+        return ['With this EAC, VAC always equals CV (EV − AC).', work, cost];
+      default:
+        return [work, `So EAC is what it has cost: AC ${w(ac)}.`, cost];
+    }
+  }
+  const work = `EV ${w(ev)} exceeds BAC ${w(bac)}: more work has been earned than the whole budget is worth, which means the work grew beyond what BAC covers or EV is overstated; check both.`;
+  const excess = gap(ev, bac, formats);
+  switch (name) {
+    case 'tcpiText':
+      return [work, 'No work of the budget is left to earn, so TCPI has no reading.'];
+    case 'etcText':
+      return [
+        'With this EAC, ETC always equals BAC − EV.',
+        work,
+        `So ETC is the ${excess} earned beyond BAC, not an amount still to spend.`,
+      ];
+    case 'vacText':
+      return [
+        'With this EAC, VAC always equals CV (EV − AC).',
+        work,
+        `So VAC is how much more has been earned than spent, not a forecast against the budget.`,
+      ];
+    default:
+      return [
+        work,
+        `This EAC takes the ${excess} earned beyond BAC off what has been spent (AC ${w(ac)}), so it is no forecast of the cost at completion.`,
+      ];
+  }
+}
+
 function tcpiReading(kit: Kit, form: SheetForm, record: ResultRecord): string[] {
   const { AC: ac, BAC: bac } = record.read;
   if (ac !== undefined && bac !== undefined && order(ac, Number(bac)) !== 'below') {
@@ -160,8 +325,9 @@ function tcpiReading(kit: Kit, form: SheetForm, record: ResultRecord): string[] 
       'AC has reached BAC: the budget is spent, and finishing within BAC is no longer possible.',
     ];
   }
-  const cpi = form.outcome.records.cpiText;
-  const sofar = cpi && cpi.press === record.press ? `; so far each 1 has earned ${cpi.text}` : '';
+  const cpi = sibling(form, 'cpiText', record);
+  // a CPI with no value is no figure to compare with
+  const sofar = cpi && Number.isFinite(cpi.value) ? `; so far each 1 has earned ${cpi.text}` : '';
   const why = noIndex(kit, 'tcpiText', record);
   if (why) return [why];
   return [`To finish within BAC, every 1 still to spend must earn ${record.text} of work${sofar}.`];
@@ -199,6 +365,8 @@ function meaningOf(kit: Kit, form: SheetForm, name: ResultName, record: ResultRe
   const formats = kit.numbers;
   const odd = unusual(record, formats);
   if (odd) return [odd];
+  const done = finished(name, record, formats, pressFigures(form, record.press, kit));
+  if (done) return done;
   const { kind } = kit.results.ROW[name];
   if (kind === 'status') return statusReading(name, record);
   if (kind === 'amount') return amountReading(name, record.value as bigint, formats);
@@ -217,32 +385,44 @@ function sibling(form: SheetForm, name: ResultName, record: ResultRecord): Resul
   return other && other.press === record.press ? other : null;
 }
 
-function eacForecasts(kit: Kit, form: SheetForm, record: ResultRecord): readonly Forecast[] | null {
-  return forecastsOf(kit, form, record);
+// A whole amount from a real of the same press, where the real holds it exactly.
+function wholeOf(figures: PressFigures, input: InputName): bigint | undefined {
+  const real = figures.real[input];
+  return figures.whole[input] ?? (Number.isSafeInteger(real) ? BigInt(real as number) : undefined);
 }
 
-function statusPicture(form: SheetForm, record: ResultRecord): Picture | string {
-  const spi = sibling(form, 'spiText', record);
-  const cpi = sibling(form, 'cpiText', record);
-  const tcpi = sibling(form, 'tcpiText', record);
-  const { AC: ac, EV: ev, BAC: bac } = tcpi?.read ?? {};
-  const pv = spi?.read.PV;
-  if (!spi || !cpi || typeof pv !== 'number' || typeof ac !== 'number') {
-    return 'No picture: the last press did not reach every figure it needs.';
+// The forecasts of the press that made the result, from the figures it read, kept or recovered.
+function eacForecasts(kit: Kit, form: SheetForm, record: ResultRecord): readonly Forecast[] | null {
+  const figures = pressFigures(form, record.press, kit);
+  const [pv, ac, ev, bac] = FIGURES.map((input) => wholeOf(figures, input));
+  if (pv === undefined || ac === undefined || ev === undefined || bac === undefined) return null;
+  return forecasts({ pv, ac, ev, bac }, kit.results.ROW);
+}
+
+function statusPicture(kit: Kit, form: SheetForm, record: ResultRecord): Picture | string {
+  const figures = pressFigures(form, record.press, kit);
+  const { PV: pv, AC: ac, EV: ev, BAC: bac } = figures.real;
+  if (pv === undefined || ac === undefined || ev === undefined || bac === undefined) {
+    const missing = FIGURES.filter((input) => figures.real[input] === undefined);
+    return `No picture: what the press that made this result read of ${kit.words.listed(missing)} is no longer kept.`;
   }
   if (![pv, ac, ev, bac].every(Number.isFinite)) {
     return 'No picture: a figure is not a finite number.';
   }
-  return pictureOf({
-    pv,
-    ac,
-    ev: ev as number,
-    bac: bac as number,
-    spi: spi.value as number,
-    cpi: cpi.value as number,
-    spiText: spi.text,
-    cpiText: cpi.text,
-  });
+  const read = { PV: pv, AC: ac, EV: ev, BAC: bac };
+  const index = (name: 'spiText' | 'cpiText'): IndexFigure => {
+    const row = kit.results.ROW[name];
+    const kept = sibling(form, name, record);
+    if (kept) return { value: kept.value as number, text: kept.text, why: whyNoValue(row, read) };
+    // overwritten by a later press: the same division of the same figures
+    const [n, d] = row.reading === 'real' ? row.parts(read) : [Number.NaN, 1];
+    return {
+      value: n / d,
+      text: (row.write as (v: number) => string)(n / d),
+      why: whyNoValue(row, read),
+    };
+  };
+  return pictureOf({ pv, ac, ev, bac, spi: index('spiText'), cpi: index('cpiText') });
 }
 
 /**
@@ -255,7 +435,8 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
   const formats = kit.numbers;
   const row = kit.results.ROW[name];
   const explained = EXPLAINED[name];
-  const expression = filled(explained.formula, record, formats);
+  const figures = pressFigures(form, record.press, kit);
+  const expression = filled(explained.formula, record, formats, figures);
   const worked =
     row.kind === 'status'
       ? `= ${expression}, ${COMPARED[order(record.value, 1)]}, so: ${record.text}`
@@ -264,14 +445,27 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
     row.kind === 'status'
       ? `${explained.title} compares ${explained.formula} with 1`
       : `${row.label} = ${explained.via ? `${explained.via} = ` : ''}${explained.formula}`;
+  const { outcome } = form;
+  // a value from a likely misread figure reads as nothing about the project
+  const doubt =
+    outcome.doubtful.has(name) && record.press === outcome.press ? outcome.doubtNote : null;
+  const meaning = doubt
+    ? [`${doubt}.`, DOUBTFUL]
+    : [...meaningOf(kit, form, name, record), ...nearest(record, figures, formats)];
+  const picture =
+    row.kind !== 'status'
+      ? null
+      : doubt
+        ? `No picture: ${doubt}.`
+        : statusPicture(kit, form, record);
   return {
     title: explained.title,
-    earlier: form.outcome.stale.has(name) ? EARLIER : null,
+    earlier: outcome.stale.has(name) ? earlierOf(figures, formats) : null,
     formula,
     worked,
-    meaning: meaningOf(kit, form, name, record),
-    forecasts: name === 'eacText' ? eacForecasts(kit, form, record) : null,
-    beside: besideOf(kit, form, name, record, worked),
-    picture: row.kind === 'status' ? statusPicture(form, record) : null,
+    meaning,
+    forecasts: name === 'eacText' && !doubt ? eacForecasts(kit, form, record) : null,
+    beside: doubt ? null : besideOf(kit, form, name, record, worked),
+    picture,
   };
 }

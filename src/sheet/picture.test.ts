@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { KIT, pressed, WORKED } from '../../test/pressed';
 import { sheetFor } from './content';
 import { type Picture, pictureOf, place, quadrantOf } from './picture';
@@ -8,11 +8,11 @@ const WORKED_FIGURES = {
   ac: 900,
   ev: 800,
   bac: 5000,
-  spi: 0.8,
-  cpi: 800 / 900,
-  spiText: '0.80',
-  cpiText: '0.89',
+  spi: { value: 0.8, text: '0.80', why: null },
+  cpi: { value: 800 / 900, text: '0.89', why: null },
 };
+
+const index = (value: number, text: string, why: string | null = null) => ({ value, text, why });
 
 describe('place', () => {
   it.each([
@@ -41,7 +41,7 @@ describe('the quadrant', () => {
   it('places the worked example and says so in words', () => {
     const picture = pictureOf(WORKED_FIGURES) as Picture;
     expect(picture.x).toEqual({ at: 0.4, beyond: false });
-    expect(picture.y.at).toBeCloseTo(0.444, 3);
+    expect(picture.y.at).toBeCloseTo(0.445, 3); // placed as written: 0.89
     expect(picture.bars.map((bar) => [bar.label, bar.share])).toEqual([
       ['Planned (PV)', '20%'],
       ['Earned (EV)', '16%'],
@@ -53,7 +53,12 @@ describe('the quadrant', () => {
   });
 
   it('keeps values beyond the range at its edge, marked', () => {
-    const picture = pictureOf({ ...WORKED_FIGURES, spi: 5, cpi: -0.5, ac: 9000 }) as Picture;
+    const picture = pictureOf({
+      ...WORKED_FIGURES,
+      spi: index(5, '5.00'),
+      cpi: index(-0.5, '-0.50'),
+      ac: 9000,
+    }) as Picture;
     expect([picture.x, picture.y]).toEqual([
       { at: 1, beyond: true },
       { at: 0, beyond: true },
@@ -65,10 +70,19 @@ describe('the quadrant', () => {
   });
 
   it.each([
-    [{ spi: Number.POSITIVE_INFINITY }, 'No picture: SPI is infinite: PV is 0.'],
-    [{ cpi: Number.NaN }, 'No picture: CPI has no value: EV and AC are both 0.'],
+    [
+      { spi: index(Number.POSITIVE_INFINITY, 'Infinity', 'PV is zero') },
+      'No picture: SPI has no finite value: PV is zero.',
+    ],
+    [
+      { cpi: index(Number.NaN, 'NaN', 'EV and AC are both zero') },
+      'No picture: CPI has no finite value: EV and AC are both zero.',
+    ],
     [{ bac: 0 }, 'No picture: BAC is not above 0, so no share of it can be drawn.'],
-    [{ bac: -5000 }, 'No picture: BAC is not above 0, so no share of it can be drawn.'],
+    [
+      { bac: -5000 },
+      'No picture: a figure is negative (BAC -5000), so the project has no place among the quadrants and no verdict can be drawn.',
+    ],
   ])('gives none for %o', (change, why) => {
     expect(pictureOf({ ...WORKED_FIGURES, ...change })).toBe(why);
   });
@@ -77,7 +91,60 @@ describe('the quadrant', () => {
     const cost = sheetFor(pressed(WORKED), 'costStatusText', KIT)?.picture as Picture;
     expect(cost.quadrant).toBe('Behind schedule, over budget');
     expect(sheetFor(pressed(['0', '0', '0', '0']), 'scheduleStatusText', KIT)?.picture).toBe(
-      'No picture: SPI has no value: EV and PV are both 0. CPI has no value: EV and AC are both 0. BAC is not above 0, so no share of it can be drawn.',
+      'No picture: SPI has no finite value: EV and PV are both zero. CPI has no finite value: EV and AC are both zero. BAC is not above 0, so no share of it can be drawn.',
     );
+  });
+
+  it.each([
+    // written shares and indices decide what is beyond the drawn range
+    [{ pv: 7520 }, 0, '150%', false],
+    [{ pv: 7530 }, 0, '151%', true],
+    [{ pv: 1 }, 0, '0%', false],
+    [{ ev: 7524 }, 1, '150%', false],
+  ])('marks a bar beyond only where its written share is: %o', (change, bar, share, beyond) => {
+    const picture = pictureOf({ ...WORKED_FIGURES, ...change }) as Picture;
+    expect(picture.bars[bar].share).toBe(share);
+    expect(picture.bars[bar].length.beyond).toBe(beyond);
+  });
+
+  it('puts an index written as 2.00 on the edge, not beyond it', () => {
+    const picture = pictureOf({ ...WORKED_FIGURES, spi: index(2.004, '2.00') }) as Picture;
+    expect(picture.x).toEqual({ at: 1, beyond: false });
+    expect(picture.text).not.toContain('beyond');
+  });
+});
+
+describe('a press with a negative figure', () => {
+  it.each([
+    [['-1000', '900', '800', '5000'], 'PV -1000'],
+    [['1000', '-900', '800', '5000'], 'AC -900'],
+    [['1000', '900', '-800', '5000'], 'EV -800'],
+    [['1000', '-900', '-800', '5000'], 'AC -900, EV -800'],
+    [['1000', '900', '800', '-5000'], 'BAC -5000'],
+  ] as const)('%j: neither status sheet places it or names a quadrant', (figures, named) => {
+    for (const name of ['costStatusText', 'scheduleStatusText'] as const) {
+      const picture = sheetFor(pressed(figures), name, KIT)?.picture;
+      expect(typeof picture).toBe('string');
+      expect(picture).toContain(`negative (${named})`);
+      expect(picture).not.toMatch(/schedule|budget/i);
+    }
+  });
+});
+
+describe('an old status result', () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  it.each([
+    // the later press: stops at EAC (BAC empty), at SV (PV a decimal), at the first step
+    [['1000', '900', '700', '']],
+    [['1000.5', '900', '700', '5000']],
+    [['', '', '', '']],
+  ] as const)('keeps the picture of its own press after %j', (later) => {
+    const state = pressed(WORKED, later);
+    for (const name of ['costStatusText', 'scheduleStatusText'] as const) {
+      const picture = sheetFor(state, name, KIT)?.picture as Picture;
+      expect(picture.text).toBe(
+        'SPI 0.80 across and CPI 0.89 up put the project in the quadrant “Behind schedule, over budget”. As a share of BAC: planned 20%, earned 16%, spent 18%.',
+      );
+    }
   });
 });

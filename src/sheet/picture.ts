@@ -26,16 +26,21 @@ export interface Picture {
   readonly text: string;
 }
 
-/** The four figures as reals, the indices as computed and as shown. */
+/** An index as its press computed and wrote it, and why it has no finite value, if it has none. */
+export interface IndexFigure {
+  readonly value: number;
+  readonly text: string;
+  readonly why: string | null;
+}
+
+/** The four figures as reals, and the two indices. */
 export interface PictureFigures {
   readonly pv: number;
   readonly ac: number;
   readonly ev: number;
   readonly bac: number;
-  readonly spi: number;
-  readonly cpi: number;
-  readonly spiText: string;
-  readonly cpiText: string;
+  readonly spi: IndexFigure;
+  readonly cpi: IndexFigure;
 }
 
 /** Places a value on an axis from 0 to `range`, clamped to its ends, e.g. (3, 2) -> 1, beyond. */
@@ -55,49 +60,55 @@ export function quadrantOf(spi: number, cpi: number): string {
   return `${scheduleWord(spi)}, ${costWord(cpi)}`;
 }
 
-// Why an index cannot be placed, naming the figure that was zero.
-function unplaced(name: string, value: number, over: string, under: string): string | null {
-  if (Number.isNaN(value)) return `${name} has no value: ${over} and ${under} are both 0.`;
-  if (!Number.isFinite(value)) return `${name} is infinite: ${under} is 0.`;
-  return null;
-}
+// Placed as written: an index shown as 2.00 sits on the edge, not beyond it.
+const shown = (index: IndexFigure) => {
+  const written = Number(index.text);
+  return Number.isFinite(written) ? written : index.value;
+};
 
-const percent = (share: number) => `${Math.round(share * 100)}%`;
+const percent = (share: number) => Math.round(share * 100);
 
 /**
  * The picture of where the project stands, or the sentence that says why there is none, e.g.
  * SPI 0.8 and CPI 0.89 -> a point at (0.4, 0.44) "Behind schedule, over budget".
  */
 export function pictureOf(f: PictureFigures): Picture | string {
+  const figures = { PV: f.pv, AC: f.ac, EV: f.ev, BAC: f.bac };
+  const negative = Object.entries(figures).filter(([, value]) => value < 0);
+  if (negative.length) {
+    const named = negative.map(([name, value]) => `${name} ${value}`).join(', ');
+    const is = negative.length === 1 ? 'a figure is' : 'figures are';
+    return `No picture: ${is} negative (${named}), so the project has no place among the quadrants and no verdict can be drawn.`;
+  }
   const why = [
-    unplaced('SPI', f.spi, 'EV', 'PV'),
-    unplaced('CPI', f.cpi, 'EV', 'AC'),
+    f.spi.why && `SPI has no finite value: ${f.spi.why}.`,
+    f.cpi.why && `CPI has no finite value: ${f.cpi.why}.`,
     Number.isNaN(f.bac) || f.bac <= 0
       ? 'BAC is not above 0, so no share of it can be drawn.'
       : null,
   ].filter((reason) => reason !== null);
   if (why.length) return `No picture: ${why.join(' ')}`;
-  const x = place(f.spi, RANGE);
-  const y = place(f.cpi, RANGE);
-  const quadrant = quadrantOf(f.spi, f.cpi);
+  const x = place(shown(f.spi), RANGE);
+  const y = place(shown(f.cpi), RANGE);
+  const quadrant = quadrantOf(f.spi.value, f.cpi.value);
   const bars = (
     [
       ['Planned (PV)', f.pv],
       ['Earned (EV)', f.ev],
       ['Spent (AC)', f.ac],
     ] as const
-  ).map(([label, figure]) => ({
-    label,
-    share: percent(figure / f.bac),
-    length: place(figure / f.bac, BAR_RANGE),
-  }));
+  ).map(([label, figure]) => {
+    // a bar is beyond the scale only where its written share is
+    const share = percent(figure / f.bac);
+    return { label, share: `${share}%`, length: place(share / 100, BAR_RANGE) };
+  });
   const beyond = [x.beyond && 'SPI', y.beyond && 'CPI'].filter(Boolean);
   const edge = beyond.length
     ? ` ${beyond.join(' and ')} beyond the drawn range of 0 to 2, shown at its edge.`
     : '';
   const shares = bars.map((bar) => `${bar.label.split(' ')[0].toLowerCase()} ${bar.share}`);
   const text =
-    `SPI ${f.spiText} across and CPI ${f.cpiText} up put the project in the quadrant “${quadrant}”.${edge}` +
+    `SPI ${f.spi.text} across and CPI ${f.cpi.text} up put the project in the quadrant “${quadrant}”.${edge}` +
     ` As a share of BAC: ${shares.join(', ')}.`;
   return { x, y, quadrant, bars, text };
 }

@@ -20,14 +20,37 @@ describe('the shared text', () => {
     );
   });
 
-  it('gives the newest figures and marks results from an earlier press', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const text = shareText(pressed(WORKED, ['1000', '900', '8.5', '5000']), KIT);
-    expect(text.split('\n').slice(1, 3)).toEqual([
+  it.each([
+    // later press, figures line, the results of the earlier press with its figures
+    [
+      ['1000', '900', '8.5', '5000'],
       'PV 1000, AC 900, EV 8.5, BAC 5000',
-      'SPI 0.01, CPI 0.89 (from an earlier press), SV -200 (from an earlier press), CV -100 (from an earlier press), EAC 5100 (from an earlier press), ETC 4200 (from an earlier press), VAC -100 (from an earlier press), TCPI 1.02 (from an earlier press)',
+      'SPI 0.01',
+      'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02, Cost Status : Over Budget, Schedule Status : Behind  schedule',
+    ],
+    [
+      ['1000', '900', '700', ''],
+      'PV 1000, AC 900, EV 700, BAC empty',
+      'SPI 0.70, CPI 0.78, SV -300, CV -200',
+      'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): EAC 5100, ETC 4200, VAC -100, TCPI 1.02, Cost Status : Over Budget, Schedule Status : Behind  schedule',
+    ],
+  ] as const)(
+    'after %j gives the fields and names the figures of old results',
+    (later, fields, now, old) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const text = shareText(pressed(WORKED, later), KIT);
+      expect(text.split('\n').slice(1, 4)).toEqual([fields, now, old]);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('says what the last press read where the fields have changed since', () => {
+    const state = pressed(WORKED);
+    state.evController.text = '';
+    expect(shareText(state, KIT).split('\n').slice(1, 3)).toEqual([
+      'PV 1000, AC 900, EV empty, BAC 5000',
+      'The last press read: PV 1000, AC 900, EV 800, BAC 5000',
     ]);
-    vi.restoreAllMocks();
   });
 
   it('carries the sheets’ reasons where a forecast or a percentage has no figure', () => {

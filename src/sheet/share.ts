@@ -1,39 +1,22 @@
 import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
-import type { Operand, ResultName } from '../form/results';
-import { type SheetForm, sheetFor } from './content';
+import type { ResultName } from '../form/results';
+import { figuresText, pressFigures, type SheetForm, sheetFor } from './content';
 import { linkTo } from './link';
 
 const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
-// Each figure as the newest press read it, a whole amount where it was read as one.
-function figuresLine(form: SheetForm, kit: Kit): string {
-  const formats = kit.numbers;
-  return FIGURES.flatMap((input) => {
-    let best: { press: number; value: Operand } | null = null;
-    for (const { name } of kit.results.RESULTS) {
-      const record = form.outcome.records[name];
-      const value = record?.read[input];
-      if (!record || value === undefined) continue;
-      const better =
-        !best ||
-        record.press > best.press ||
-        (record.press === best.press && typeof value === 'bigint');
-      if (better) best = { press: record.press, value };
-    }
-    if (!best) return [];
-    const { value } = best;
-    return [
-      `${input} ${typeof value === 'bigint' ? formats.formatInteger(value) : formats.formatReal(value)}`,
-    ];
-  }).join(', ');
+// The fields as the screen shows them now, an empty one said to be so.
+function fieldsLine(form: SheetForm): string {
+  return FIGURES.map((input) => `${input} ${form.fields[input].trim() || 'empty'}`).join(', ');
 }
 
 // The screen's assumption, then the other two forecasts with their ETC, VAC and TCPI.
 function forecastLines(form: SheetForm, kit: Kit): string[] {
   const [own, ...others] = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
   if (!own) return [];
-  const lines = [`EAC assumes ${own.assumption.replace(/^if /, '')}. Other forecasts:`];
+  const earlier = form.outcome.stale.has('eacText') ? ' (of the earlier press)' : '';
+  const lines = [`EAC${earlier} assumes ${own.assumption.replace(/^if /, '')}. Other forecasts:`];
   for (const other of others) {
     const tcpi = other.figures.find((figure) => figure.label === 'TCPI');
     const amounts =
@@ -61,17 +44,30 @@ function percentLines(form: SheetForm, kit: Kit): string[] {
  */
 export function shareText(form: SheetForm, kit: Kit): string {
   const { outcome } = form;
-  const text = (name: ResultName) => outcome.records[name]?.text ?? '';
-  const old = (name: ResultName) => (outcome.stale.has(name) ? ' (from an earlier press)' : '');
   const { RESULTS } = kit.results;
-  const lines = ['Earned value results', figuresLine(form, kit)];
-  lines.push(
-    RESULTS.filter((row) => row.kind !== 'status' && text(row.name) !== '')
-      .map(({ label, name }) => `${label} ${text(name)}${old(name)}`)
-      .join(', '),
-  );
-  for (const { name, kind } of RESULTS) {
-    if (kind === 'status' && text(name) !== '') lines.push(text(name) + old(name));
+  const lines = ['Earned value results', fieldsLine(form)];
+  const read = outcome.texts;
+  if (outcome.press > 0 && FIGURES.some((input) => read[input] !== form.fields[input])) {
+    const typed = FIGURES.map((input) => `${input} ${read[input].trim() || 'empty'}`);
+    lines.push(`The last press read: ${typed.join(', ')}`);
+  }
+  // Old results go by the press that made them, with its figures: they are not the ones shown.
+  const byPress = new Map<number, string[][]>();
+  for (const { label, name, kind } of RESULTS) {
+    const record = outcome.records[name];
+    if (!record) continue;
+    const press = outcome.stale.has(name) ? record.press : outcome.press;
+    if (!byPress.has(press)) byPress.set(press, [[], []]);
+    const [indicators, statuses] = byPress.get(press) as string[][];
+    if (kind === 'status') statuses.push(record.text);
+    else indicators.push(`${label} ${record.text}`);
+  }
+  const [indicators, statuses] = byPress.get(outcome.press) ?? [[], []];
+  lines.push(indicators.join(', '), ...statuses);
+  for (const [press, [old, oldStatuses]] of [...byPress].sort(([a], [b]) => b - a)) {
+    if (press === outcome.press) continue;
+    const figures = figuresText(pressFigures(form, press, kit), kit.numbers);
+    lines.push(`From an earlier press (${figures}): ${[...old, ...oldStatuses].join(', ')}`);
   }
   lines.push(...forecastLines(form, kit), ...percentLines(form, kit));
   return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');

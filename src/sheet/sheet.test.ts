@@ -30,8 +30,9 @@ describe('a sheet on the toolkit', () => {
     const dialog = openOf('costStatusText');
     const drawing = dialog.querySelector('svg') as SVGElement;
     expect(drawing.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(drawing.querySelector('text')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
-    expect(drawing.getAttribute('aria-hidden')).toBe('true');
+    expect(drawing.querySelector('circle')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    // the words around the shapes are the page's own, and the caption says it all once
+    expect(drawing.closest('.picture')?.getAttribute('aria-hidden')).toBe('true');
     copying(true);
     byId('sheet-share').click();
     await settled();

@@ -226,10 +226,8 @@ const WARM_UP = pictureOf({
   ac: 900,
   ev: 800,
   bac: 5000,
-  spi: 0.8,
-  cpi: 0.89,
-  spiText: '0.80',
-  cpiText: '0.89',
+  spi: { value: 0.8, text: '0.80', why: null },
+  cpi: { value: 0.89, text: '0.89', why: null },
 }) as Picture;
 
 function warmUp(kit: SheetApi): void {
