@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { firstScreenSize } from './build/first-screen-size';
 import { installableApp } from './build/manifest';
 import { securityHeaders } from './build/policy';
 import { loadPrerender, prerenderFirstScreen } from './build/prerender';
@@ -16,6 +17,7 @@ export default defineConfig(async () => {
       prerenderFirstScreen(app),
       smallPreloadHelper(),
       inlineStartPath(),
+      firstScreenSize(),
       securityHeaders(),
       installableApp(app.theme.primary),
     ],

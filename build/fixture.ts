@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { afterAll } from 'vitest';
 import { lightTheme } from '../src/toolkit';
+import { firstScreenSize } from './first-screen-size';
 import { type Prerender, prerenderFirstScreen } from './prerender';
 import { inlineStartPath, smallPreloadHelper } from './start-path';
 
@@ -33,6 +34,8 @@ const drawn = (screen: string): Prerender => ({
 
 interface Options {
   readonly plugins?: Plugin[];
+  /** What the page draws as its first screen. */
+  readonly screen?: string;
 }
 
 /** Builds the files (with PAGE and style.css unless given) in memory: the page and every file. */
@@ -44,9 +47,10 @@ export async function buildPage(files: Record<string, string>, options: Options 
     logLevel: 'silent',
     build: { write: false },
     plugins: [
-      prerenderFirstScreen(drawn('<p>drawn</p>')),
+      prerenderFirstScreen(drawn(options.screen ?? '<p>drawn</p>')),
       smallPreloadHelper(),
       inlineStartPath(),
+      firstScreenSize(),
       ...(options.plugins ?? []),
     ],
   })) as Rollup.RolldownOutput;
