@@ -10,7 +10,7 @@ import { themeColour } from './build/theme';
 export default defineConfig(async () => {
   const app = await loadPrerender();
   return {
-    build: { target: 'es2022', modulePreload: { polyfill: false } },
+    build: { target: 'es2022' },
     preview: { port: previewPort(), strictPort: true },
     plugins: [
       themeColour(app),

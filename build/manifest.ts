@@ -4,7 +4,6 @@ import { VitePWA } from 'vite-plugin-pwa';
 /** The web app manifest, and our own offline worker with the list of files the build writes. */
 export function installableApp(themeColour: string): Plugin[] {
   return VitePWA({
-    registerType: 'autoUpdate',
     injectRegister: false, // the entry registers the worker itself, after the first screen
     includeManifestIcons: false, // the files' list below holds them already
     manifest: {

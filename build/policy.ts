@@ -12,7 +12,6 @@ export function contentSecurityPolicy(scriptHash: string, styleHash: string): st
     "default-src 'self'",
     `script-src 'self' '${scriptHash}'`,
     `style-src 'self' '${styleHash}'`,
-    "img-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

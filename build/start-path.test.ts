@@ -29,7 +29,6 @@ describe('the start path', () => {
     expect(files.filter((name) => /^assets\/main/.test(name))).toEqual([]);
     // a relative "./lazy-….js" would resolve against the page, not /assets/
     expect(html).toMatch(new RegExp(`import\\(["'\`]/${lazy}["'\`]\\)`));
-    expect(html).not.toContain('import.meta');
     expect(html).not.toContain('modulepreload');
   });
 
@@ -58,6 +57,11 @@ describe('the start path', () => {
       /index.html has no <div id="app"><\/div>/,
     ],
     ['an entry with no style sheet', { 'main.js': 'console.log(1);' }, /brings no style sheet/],
+    [
+      'an entry that reads import.meta, which a classic script cannot',
+      { 'main.js': `import './style.css'; console.log(import.meta.url);` },
+      /does not parse as a classic script: .*import\.meta/,
+    ],
     [
       'a lazy chunk that links a style sheet of its own',
       {

@@ -32,8 +32,6 @@ export function inlineStartPath(): Plugin {
   };
 }
 
-const META = '__korlithImportMeta';
-
 function inline(bundle: Rollup.OutputBundle, base: string): void {
   const page = bundle['index.html'];
   if (page?.type !== 'asset') fail('the build wrote no index.html.');
@@ -66,11 +64,8 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
     entry.code,
   );
 
-  // A classic script, its names kept out of the page's global scope. It has no import.meta,
-  // which Vite's loader of lazy chunks reads: it gets the one its file would have had.
-  const meta = `const ${META}={url:new URL(${JSON.stringify(base + entry.fileName)},document.baseURI).href,resolve:(s)=>new URL(s,${META}.url).href};`;
-  const body = code.replaceAll('import.meta', META).replace(/<\/script/gi, '<\\/script');
-  const script = `(()=>{"use strict";${code.includes('import.meta') ? meta : ''}${body}})();`;
+  // A classic script, its names kept out of the page's global scope.
+  const script = `(()=>{"use strict";${code.replace(/<\/script/gi, '<\\/script')}})();`;
   try {
     new Script(script, { filename: entry.fileName });
   } catch (failure) {
