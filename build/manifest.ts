@@ -32,8 +32,8 @@ export function installableApp(themeColour: string): Plugin[] {
     injectManifest: {
       // A classic worker script, as it is registered.
       rollupFormat: 'iife',
-      // The page, its icons (an install offline asks for them) and what it loads lazily;
-      // the plugin adds the manifest itself.
+      // The page, its icons (an install offline asks for them) and what it loads lazily, its
+      // style files too; the plugin adds the manifest itself.
       globPatterns: ['**/*.{html,svg,png,js,css}'],
     },
   });

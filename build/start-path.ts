@@ -17,7 +17,7 @@ function specifierBetween(from: string, to: string): string {
  *
  * The entry becomes a classic inline script with no file of its own, so it may import
  * nothing statically, and a chunk it loads with import() may not import it back. Such a
- * lazy chunk and the style sheets it brings stay files under the base.
+ * lazy chunk and the style file it brings stay files under the base.
  */
 export function inlineStartPath(): Plugin {
   let base = '/';
@@ -45,11 +45,9 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
       `the page's script imports ${entry.imports.join(', ')}, but it is inlined into the page, which can load nothing before it; load other code lazily with import().`,
     );
   for (const lazy of chunks.filter((chunk) => chunk !== entry)) {
-    const linked = [...(lazy.viteMetadata?.importedCss ?? [])];
-    if (linked.length > 0)
-      fail(
-        `${lazy.fileName} links the style sheet ${linked.join(', ')}; import a lazy module's CSS with ?inline and adopt it instead.`,
-      );
+    for (const sheet of lazy.viteMetadata?.importedCss ?? [])
+      if (bundle[sheet]?.type !== 'asset')
+        fail(`${lazy.fileName} links ${sheet}, which the built app does not serve.`);
     for (const imported of [...lazy.imports, ...lazy.dynamicImports]) {
       if (imported === entry.fileName)
         fail(
@@ -61,11 +59,11 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
   }
   const code = entry.dynamicImports.reduce(
     (text, lazy) => absoluteImport(text, entry.fileName, lazy, base, bundle),
-    entry.code,
+    styleLists(entry.code, base, bundle),
   );
 
   // A classic script, its names kept out of the page's global scope.
-  const script = `(()=>{"use strict";${code.replace(/<\/script/gi, '<\\/script')}})();`;
+  const script = `(()=>{"use strict";${code.trim().replace(/<\/script/gi, '<\\/script')}})();`;
   try {
     new Script(script, { filename: entry.fileName });
   } catch (failure) {
@@ -81,7 +79,9 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
   for (const name of sheets) {
     const sheet = bundle[name];
     if (sheet?.type !== 'asset') fail(`the style sheet ${name} is missing from the build.`);
-    style += String(sheet.source).replace(/<\/style/gi, '<\\/style');
+    style += String(sheet.source)
+      .trim()
+      .replace(/<\/style/gi, '<\\/style');
     html = html.replace(new RegExp(`\\s*<link[^>]*href="${base}${name}"[^>]*>`), '');
     delete bundle[name];
   }
@@ -98,6 +98,34 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
     )
     .replace('</head>', () => `<style>${style}</style></head>`)
     .replace('</body>', () => `<script>${script}</script></body>`);
+}
+
+// Vite hands the preload helper a lazy chunk's style files through a lookup it puts at the
+// top of the script, e.g. __vite__mapDeps([0]) for ["assets/sheet-1a2b.css"].
+const STYLE_LOOKUP =
+  /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);\n?/;
+
+/**
+ * Writes each list of style files out in full, under the base: smaller in a page that must
+ * stay small than the lookup, and the helper need not know the base.
+ */
+function styleLists(code: string, base: string, bundle: Rollup.OutputBundle): string {
+  const lookup = STYLE_LOOKUP.exec(code);
+  const files: string[] = lookup ? JSON.parse(lookup[1] as string) : [];
+  const listed = code
+    .replace(lookup?.[0] ?? '', '')
+    .replace(/__vite__mapDeps\(\[([\d,]*)\]\)/g, (_call, indices: string) => {
+      const named = indices.split(',').map((index) => files[Number(index)] ?? '');
+      for (const file of named)
+        if (bundle[file]?.type !== 'asset')
+          fail(
+            `the page's script links ${file || 'a style file'}, which the built app does not serve.`,
+          );
+      return JSON.stringify(named.map((file) => base + file));
+    });
+  if (listed.includes('__vite__mapDeps'))
+    fail("the page's script names its style files in a way this build does not know.");
+  return listed;
 }
 
 /**
@@ -123,17 +151,36 @@ function absoluteImport(
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
 /**
- * Vite wraps every import() in a helper that first loads what the lazy chunk needs; its own
- * is most of a kilobyte on the start path. With modulePreload off, and no lazy chunk linking
- * a style sheet of its own (the build refuses one), there is nothing to load first.
+ * What Vite wraps every import() in, in place of its own helper, most of a kilobyte on the
+ * start path. With modulePreload off, Vite hands it only the style files the lazy chunk
+ * links; the build has written them out in full. It links them, and loads the chunk when
+ * they have loaded; one that fails fails the import. Each part is fetched once, through
+ * lazy(), and a failed fetch is tried again there, so a style file is linked anew only
+ * then: remembering the files here costs the first screen more than that saves.
  */
+export const PRELOAD = `export const __vitePreload = (load, sheets) =>
+  Promise.all(
+    sheets.map(
+      (href) =>
+        new Promise((loaded, failed) => {
+          const link = document.createElement('link');
+          link.rel = 'stylesheet';
+          link.href = href;
+          link.onload = loaded;
+          link.onerror = failed;
+          document.head.append(link);
+        }),
+    ),
+  ).then(load);
+`;
+
+/** Vite's loader of lazy chunks, made small: it links a chunk's style files, nothing more. */
 export function smallPreloadHelper(): Plugin {
   return {
     name: 'korlith:preload-helper',
     apply: 'build',
     enforce: 'pre',
     config: () => ({ build: { modulePreload: false } }),
-    load: (id) =>
-      id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : undefined,
+    load: (id) => (id === PRELOAD_HELPER ? PRELOAD : undefined),
   };
 }
