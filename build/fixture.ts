@@ -2,7 +2,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, type Plugin, type Rollup } from 'vite';
+import { build, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import { afterAll } from 'vitest';
 import { lightTheme } from '../src/toolkit';
 import { firstScreenSize } from './first-screen-size';
@@ -34,6 +34,7 @@ const drawn = (screen: string): Prerender => ({
 
 interface Options {
   readonly plugins?: Plugin[];
+  readonly build?: InlineConfig['build'];
   /** What the page draws as its first screen. */
   readonly screen?: string;
 }
@@ -45,7 +46,7 @@ export async function buildPage(files: Record<string, string>, options: Options 
     root,
     configFile: false,
     logLevel: 'silent',
-    build: { write: false },
+    build: { write: false, ...options.build },
     plugins: [
       prerenderFirstScreen(drawn(options.screen ?? '<p>drawn</p>')),
       smallPreloadHelper(),

@@ -63,6 +63,17 @@ describe('the start path', () => {
     expect(html).not.toMatch(/<link[^>]+stylesheet/);
   });
 
+  it.each([true, 'inline', 'hidden'] as const)(
+    'builds with source maps (%s), keeping none for the inlined script',
+    async (sourcemap) => {
+      const { html, files } = await buildPage(LAZY_WITH_STYLE, { build: { sourcemap } });
+      expect(html).not.toContain('sourceMappingURL');
+      expect(files.filter((name) => name.endsWith('.map') && !/lazy-/.test(name))).toEqual([]);
+      if (sourcemap !== 'inline')
+        expect(files).toContainEqual(expect.stringMatching(/lazy-.*\.js\.map$/));
+    },
+  );
+
   it.each([
     [
       'a lazy chunk that imports from the entry',

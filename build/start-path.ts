@@ -10,6 +10,9 @@ function specifierBetween(from: string, to: string): string {
   return relative.startsWith('.') ? relative : `./${relative}`;
 }
 
+// A build with source maps ends a file with a comment naming its map.
+const MAP_COMMENT = /\n?\/[/*][#@] sourceMappingURL=[^\n]*\s*$/;
+
 /**
  * Puts the script and the stylesheet into the page itself: the page is the whole start
  * path, and its script runs as soon as the screen above it is parsed. The policy, with the
@@ -57,9 +60,11 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
         fail(`${lazy.fileName} imports ${imported}, which the built app does not serve.`);
     }
   }
+  // The script has no file for a map to sit beside, and wrapping it moves its columns.
+  delete bundle[`${entry.fileName}.map`];
   const code = entry.dynamicImports.reduce(
     (text, lazy) => absoluteImport(text, entry.fileName, lazy, base, bundle),
-    styleLists(entry.code, base, bundle),
+    styleLists(entry.code.replace(MAP_COMMENT, ''), base, bundle),
   );
 
   // A classic script, its names kept out of the page's global scope.
@@ -80,10 +85,12 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
     const sheet = bundle[name];
     if (sheet?.type !== 'asset') fail(`the style sheet ${name} is missing from the build.`);
     style += String(sheet.source)
+      .replace(MAP_COMMENT, '')
       .trim()
       .replace(/<\/style/gi, '<\\/style');
     html = html.replace(new RegExp(`\\s*<link[^>]*href="${base}${name}"[^>]*>`), '');
     delete bundle[name];
+    delete bundle[`${name}.map`];
   }
   delete bundle[entry.fileName];
   if (/<script[^>]+src=|<link[^>]+rel="(stylesheet|modulepreload)"/.test(html))
