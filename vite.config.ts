@@ -1,289 +1,30 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { posix, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { Script } from 'node:vm';
-import { type Plugin, type Rollup, runnerImport } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-
-type Prerender = typeof import('./src/app/prerender');
-
-/**
- * Everything the page loads is its own: no other origin, no plugins, and inline code only
- * where its hash is named here.
- */
-function contentSecurityPolicy(scriptHash: string, styleHash: string): string {
-  return [
-    "default-src 'self'",
-    `script-src 'self' '${scriptHash}'`,
-    `style-src 'self' '${styleHash}'`,
-    "img-src 'self'",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-  ].join('; ');
-}
-
-const sha256 = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
-
-/** A build that would ship a broken start path stops here, saying why. */
-function fail(reason: string): never {
-  throw new Error(`Korlith's start path: ${reason}`);
-}
-
-const APP_ROOT = '<div id="app"></div>';
-
-/** Draws the first screen into the built page, so it paints before any script runs. */
-export function prerenderFirstScreen(app: Prerender): Plugin {
-  return {
-    name: 'korlith:prerender',
-    apply: 'build',
-    transformIndexHtml(html) {
-      if (!html.includes(APP_ROOT)) fail(`index.html has no ${APP_ROOT} to draw the screen into.`);
-      return html.replace(APP_ROOT, () => `<div id="app">${app.firstScreen()}</div>`);
-    },
-  };
-}
-
-const THEME_CSS = 'virtual:korlith/theme.css';
-
-/** The application's theme colour, in the page's theme-color and the style sheet. */
-function themeColour(app: Prerender): Plugin {
-  return {
-    name: 'korlith:theme',
-    resolveId: (id) => (id === THEME_CSS ? `\0${THEME_CSS}` : undefined),
-    load: (id) => (id === `\0${THEME_CSS}` ? app.themeStyle() : undefined),
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { name: 'theme-color', content: app.theme.primary }, injectTo: 'head' },
-    ],
-  };
-}
-
-/** The specifier a chunk uses for another, e.g. "./sheet-1a2b.js" from "assets/index-3c4d.js". */
-function specifierBetween(from: string, to: string): string {
-  const relative = posix.relative(posix.dirname(from), to);
-  return relative.startsWith('.') ? relative : `./${relative}`;
-}
-
-/**
- * Puts the script and the stylesheet into the page itself: the page is the whole start
- * path, and its script runs as soon as the screen above it is parsed. The policy, with the
- * hashes of exactly these two texts, goes into the page right after the charset.
- *
- * The entry becomes a classic inline script with no file of its own, so it may import
- * nothing statically, and a chunk it loads with import() may not import it back. Such a
- * lazy chunk and the style sheets it brings stay files under the base.
- */
-export function inlineStartPath(): Plugin {
-  let base = '/';
-  return {
-    name: 'korlith:inline-start-path',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    // after every other plugin's, Vite's too: they still write into the entry (its preload list)
-    generateBundle: { order: 'post', handler: (_options, bundle) => inline(bundle, base) },
-  };
-}
-
-const META = '__korlithImportMeta';
-
-function inline(bundle: Rollup.OutputBundle, base: string): void {
-  const page = bundle['index.html'];
-  if (page?.type !== 'asset') fail('the build wrote no index.html.');
-  const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
-  const entries = chunks.filter((chunk) => chunk.isEntry);
-  const [entry] = entries;
-  if (!entry || entries.length > 1)
-    fail(`the page needs exactly one entry script; the build made ${entries.length}.`);
-  if (entry.imports.length > 0)
-    fail(
-      `the page's script imports ${entry.imports.join(', ')}, but it is inlined into the page, which can load nothing before it; load other code lazily with import().`,
-    );
-  for (const lazy of chunks.filter((chunk) => chunk !== entry)) {
-    const linked = [...(lazy.viteMetadata?.importedCss ?? [])];
-    if (linked.length > 0)
-      fail(
-        `${lazy.fileName} links the style sheet ${linked.join(', ')}; import a lazy module's CSS with ?inline and adopt it instead.`,
-      );
-    for (const imported of [...lazy.imports, ...lazy.dynamicImports]) {
-      if (imported === entry.fileName)
-        fail(
-          `${lazy.fileName} imports from the page's own script, which is inlined and has no file: a module the page's script uses cannot also be imported by a lazy one; pass it what it needs instead.`,
-        );
-      if (bundle[imported]?.type !== 'chunk')
-        fail(`${lazy.fileName} imports ${imported}, which the built app does not serve.`);
-    }
-  }
-  const code = entry.dynamicImports.reduce(
-    (text, lazy) => absoluteImport(text, entry.fileName, lazy, base, bundle),
-    entry.code,
-  );
-
-  // A classic script, its names kept out of the page's global scope. It has no import.meta,
-  // which Vite's loader of lazy chunks reads: it gets the one its file would have had.
-  const meta = `const ${META}={url:new URL(${JSON.stringify(base + entry.fileName)},document.baseURI).href,resolve:(s)=>new URL(s,${META}.url).href};`;
-  const body = code.replaceAll('import.meta', META).replace(/<\/script/gi, '<\\/script');
-  const script = `(()=>{"use strict";${code.includes('import.meta') ? meta : ''}${body}})();`;
-  try {
-    new Script(script, { filename: entry.fileName });
-  } catch (failure) {
-    fail(`the page's script does not parse as a classic script: ${String(failure)}`);
-  }
-  const sheets = [...(entry.viteMetadata?.importedCss ?? [])];
-  if (sheets.length === 0) fail("the page's script brings no style sheet.");
-  let html = String(page.source).replace(
-    new RegExp(`\\s*<script[^>]*src="${base}${entry.fileName}"[^>]*></script>`),
-    '',
-  );
-  let style = '';
-  for (const name of sheets) {
-    const sheet = bundle[name];
-    if (sheet?.type !== 'asset') fail(`the style sheet ${name} is missing from the build.`);
-    style += String(sheet.source).replace(/<\/style/gi, '<\\/style');
-    html = html.replace(new RegExp(`\\s*<link[^>]*href="${base}${name}"[^>]*>`), '');
-    delete bundle[name];
-  }
-  delete bundle[entry.fileName];
-  if (/<script[^>]+src=|<link[^>]+rel="(stylesheet|modulepreload)"/.test(html))
-    fail('the page still loads a script or style sheet of its own.');
-
-  const policy = contentSecurityPolicy(sha256(script), sha256(style));
-  page.source = html
-    .replace(
-      /<meta charset="utf-8" \/>/,
-      () =>
-        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-    )
-    .replace('</head>', () => `<style>${style}</style></head>`)
-    .replace('</body>', () => `<script>${script}</script></body>`);
-}
-
-/**
- * An inline script's import() resolves against the page, not the folder of the chunk it was
- * written for, so the chunk's relative specifier becomes its path under the base.
- */
-function absoluteImport(
-  code: string,
-  from: string,
-  lazy: string,
-  base: string,
-  bundle: Rollup.OutputBundle,
-): string {
-  if (bundle[lazy]?.type !== 'chunk')
-    fail(`the page's script imports ${lazy}, which the built app does not serve.`);
-  if (!base.startsWith('/')) fail(`a lazily loaded module needs an absolute base, not "${base}".`);
-  const specifier = specifierBetween(from, lazy).replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const quoted = new RegExp(`(["'\`])${specifier}\\1`, 'g');
-  if (!quoted.test(code)) fail(`the page's script has no import of ${lazy} to point at its file.`);
-  return code.replace(quoted, (_match, quote: string) => `${quote}${base}${lazy}${quote}`);
-}
-
-const PRELOAD_HELPER = '\0vite/preload-helper.js';
-
-/**
- * Vite wraps every import() in a helper that first loads what the lazy chunk needs; its own
- * is most of a kilobyte on the start path. With modulePreload off, and no lazy chunk linking
- * a style sheet of its own (the build refuses one), there is nothing to load first.
- */
-export function smallPreloadHelper(): Plugin {
-  return {
-    name: 'korlith:preload-helper',
-    apply: 'build',
-    enforce: 'pre',
-    config: () => ({ build: { modulePreload: false } }),
-    load: (id) =>
-      id === PRELOAD_HELPER ? 'export const __vitePreload = (load) => load();' : undefined,
-  };
-}
-
-/** Serves the built page with the policy it carries, as a header too, and a few more. */
-function securityHeaders(): Plugin {
-  return {
-    name: 'korlith:security-headers',
-    configurePreviewServer(server) {
-      const built = readFileSync(resolve(server.config.build.outDir, 'index.html'), 'utf8');
-      const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(built)?.[1];
-      if (!policy) throw new Error('The built page carries no content security policy.');
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', `${policy}; frame-ancestors 'none'`);
-        response.setHeader('X-Content-Type-Options', 'nosniff');
-        response.setHeader('Referrer-Policy', 'no-referrer');
-        next();
-      });
-    },
-  };
-}
-
-/** `PORT` for `npm start`, 4173 unless set. */
-function previewPort(setting = process.env.PORT): number {
-  if (setting === undefined || setting === '') return 4173;
-  const port = Number(setting);
-  if (!Number.isInteger(port) || port < 1 || port > 65535)
-    throw new Error(`PORT must be a whole number from 1 to 65535, not "${setting}".`);
-  return port;
-}
+import { firstScreenSize } from './build/first-screen-size';
+import { installableApp } from './build/manifest';
+import { securityHeaders } from './build/policy';
+import { loadPrerender, prerenderFirstScreen } from './build/prerender';
+import { previewPort } from './build/preview-port';
+import { inlineStartPath, smallPreloadHelper } from './build/start-path';
+import { themeColour } from './build/theme';
 
 export default defineConfig(async () => {
-  const prerender = fileURLToPath(new URL('src/app/prerender.ts', import.meta.url));
-  const { module: app } = await runnerImport<Prerender>(prerender);
+  const app = await loadPrerender();
   return {
-    build: { target: 'es2022', modulePreload: { polyfill: false } },
+    build: { target: 'es2022' },
     preview: { port: previewPort(), strictPort: true },
     plugins: [
       themeColour(app),
       prerenderFirstScreen(app),
       smallPreloadHelper(),
       inlineStartPath(),
+      firstScreenSize(),
       securityHeaders(),
-      VitePWA({
-        registerType: 'autoUpdate',
-        injectRegister: false, // the entry registers the worker itself, after the first screen
-        includeManifestIcons: false,
-        manifest: {
-          id: '/',
-          name: 'Korlith',
-          short_name: 'Korlith',
-          description: 'Earned-value calculator: SPI, CPI, SV, CV, EAC, ETC, VAC and TCPI.',
-          lang: 'en-US',
-          dir: 'ltr',
-          start_url: '/',
-          scope: '/',
-          display: 'standalone',
-          orientation: 'any',
-          theme_color: app.theme.primary,
-          background_color: '#ffffff',
-          icons: [
-            { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
-            { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
-            { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
-            {
-              src: '/icon-maskable-512.png',
-              sizes: '512x512',
-              type: 'image/png',
-              purpose: 'maskable',
-            },
-          ],
-        },
-        // Our own small worker, with the list of files the build writes into it.
-        strategies: 'injectManifest',
-        srcDir: 'src/app',
-        filename: 'sw.ts',
-        injectManifest: {
-          // A classic worker script, as it is registered.
-          rollupFormat: 'iife',
-          // The page, its icons (an install offline asks for them) and what it loads lazily;
-          // the plugin adds the manifest itself.
-          globPatterns: ['**/*.{html,svg,png,js,css}'],
-        },
-      }),
+      installableApp(app.theme.primary),
     ],
     test: {
       environment: 'happy-dom',
-      // the harness's own pure parts are tested beside it
-      include: ['src/**/*.test.{ts,tsx}', '*.test.ts', 'e2e/engines/**/*.test.ts'],
+      // the harness's own pure parts are tested beside it, and the build's too
+      include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'e2e/engines/**/*.test.ts'],
     },
   };
 });
