@@ -94,7 +94,7 @@ test('the sheets are fetched at idle after load, before any press, and leave the
   arrive();
   // the module has run, and then its work at idle
   await page.waitForFunction(() =>
-    document.adoptedStyleSheets.some((sheet) =>
+    [...document.styleSheets].some((sheet) =>
       [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText === '.sheet'),
     ),
   );

@@ -62,8 +62,12 @@ async function buildVersion(version: string): Promise<string> {
     plugins: [
       {
         name: 'mark-version',
+        // in place of the description, so the page is no larger than the real one
         transformIndexHtml: (html) =>
-          html.replace('</head>', `<meta name="build" content="${version}" /></head>`),
+          html.replace(
+            /<meta name="description"[^>]*>/,
+            `<meta name="build" content="${version}" />`,
+          ),
       },
     ],
   });

@@ -5,15 +5,14 @@ import { FormatFailure, formatInteger, formatReal, readInteger, readReal } from 
 import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import { trimWhiteSpace } from '../numbers/white-space';
 import { Host } from '../toolkit/host';
-import { newBindings, paintChildren } from '../toolkit/paint';
-import { ElementState, StatefulElement } from '../toolkit/state';
+import { ElementState } from '../toolkit/state';
 import { view } from '../toolkit/view';
-import { ENTER_A_FIGURE, listed, PLAIN_WORDS, unjudged } from './announcement';
+import { ENTER_A_FIGURE, listed, PLAIN_WORDS } from './announcement';
 import { RESULTS, ROW } from './results';
 
 /** The kit, e.g. kit.numbers.formatInteger(5100n) -> "5100". */
 export const kit = {
-  toolkit: { view, paintChildren, newBindings, Host, ElementState, StatefulElement },
+  toolkit: { view, Host, ElementState },
   numbers: {
     readInteger,
     readReal,
@@ -26,7 +25,7 @@ export const kit = {
     formatReal,
   },
   results: { RESULTS, ROW },
-  words: { listed, PLAIN_WORDS, ENTER_A_FIGURE, unjudged },
+  words: { listed, PLAIN_WORDS, ENTER_A_FIGURE },
 };
 
 export type Kit = typeof kit;

@@ -46,17 +46,15 @@ const STALE_NOTE = 'stale-note';
 const DOUBTFUL_NOTE = 'doubtful-note';
 
 const INPUT_ROWS = [
-  ['PV', 'Plan Value (PV)', 'pvController', 'Enter Plan Value'],
-  ['AC', 'Actul Cost (AC)', 'acController', 'Enter Actual Cost'],
-  ['EV', 'Earned Value (EV)', 'evController', 'Enter Earned Value'],
-  ['BAC', 'Budget At Completion (BAC)', 'bacController', 'Enter Budget At Completion(BAC)'],
-] as const satisfies readonly (readonly [InputName, string, keyof FormView, string])[];
+  ['PV', 'Plan Value (PV)', 'Enter Plan Value'],
+  ['AC', 'Actul Cost (AC)', 'Enter Actual Cost'],
+  ['EV', 'Earned Value (EV)', 'Enter Earned Value'],
+  ['BAC', 'Budget At Completion (BAC)', 'Enter Budget At Completion(BAC)'],
+] as const satisfies readonly (readonly [InputName, string, string])[];
 
-function inputRow(
-  state: FormView,
-  [input, caption, controller, label]: (typeof INPUT_ROWS)[number],
-) {
-  const id = input.toLowerCase();
+function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[number]) {
+  const id = input.toLowerCase() as Lowercase<InputName>;
+  const controller = `${id}Controller` as const;
   const error = state.outcome.messages[input];
   // said for as long as the field holds the text a link was cut to, before the press's own words
   const cut = state.cut[input] === state[controller].text && 'Cut to its first 1,000 characters';

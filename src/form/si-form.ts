@@ -183,9 +183,8 @@ export class _SIFormState extends ElementState implements FormView {
     } finally {
       this.setState(() => {
         const stale = new Set(STEPS.slice(done).filter((name) => textOf(this.outcome, name)));
-        this.outcome = { ...this.outcome, stale };
         // A result taken from a misread figure is kept, but not as if it were sound.
-        if (advice) this.outcome = { ...this.outcome, ...advice.doubts(this.outcome) };
+        this.outcome = { ...this.outcome, stale, ...advice?.doubts(this.outcome) };
         this.tellPress(done, advice ?? PLAIN_WORDS);
       });
       const told = this.outcome;
@@ -257,9 +256,8 @@ export class _SIFormState extends ElementState implements FormView {
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
     const inputs = this.fields;
-    const blank =
-      INPUTS.every((input) => inputs[input] === '') &&
-      STEPS.every((name) => textOf(this.outcome, name) === '');
+    // nothing typed and no result stored: nothing for an Undo to bring back
+    const blank = !Object.values(inputs).join('') && !Object.keys(this.outcome.records).length;
     const snapshot: Snapshot | null = blank ? null : { inputs, outcome: this.outcome };
     this.parts.forget?.();
     this.setState(() => {

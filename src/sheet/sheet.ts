@@ -10,7 +10,7 @@ import { drawPicture } from './draw';
 import type { Forecast } from './forecasts';
 import { type Picture, pictureOf } from './picture';
 import { shareLink, shareText } from './share';
-import css from './sheet.css?inline';
+import './sheet.css';
 import { spoken } from './spoken';
 
 /** What the start path hands the sheets. */
@@ -212,12 +212,6 @@ async function share(open: SheetState): Promise<void> {
   }
 }
 
-// Adopted as the module arrives, at idle, so a tap does not wait for the page's styles to be
-// worked out anew. Constructed style sheets are not inline style: the policy needs no new hash.
-const style = new CSSStyleSheet();
-style.replaceSync(css);
-document.adoptedStyleSheets = [...document.adoptedStyleSheets, style];
-
 // Most of a status sheet's first opening is its picture's first layout: the fonts and shapes of
 // its text at the drawing's sizes. Laid out once, unseen, while the page is idle after the module
 // has arrived, it leaves those ready, and the first status sheet opens without that cost.
@@ -235,15 +229,20 @@ function warmUp(kit: SheetApi): void {
   const box = document.createElement('div');
   box.className = 'sheet-warm-up';
   box.setAttribute('aria-hidden', 'true');
-  const { view, paintChildren, newBindings } = kit.toolkit;
-  paintChildren(box, drawPicture(view, WARM_UP), newBindings());
+  const { view, Host, ElementState } = kit.toolkit;
+  class Drawing extends ElementState {
+    build() {
+      return view('div', {}, drawPicture(view, WARM_UP));
+    }
+  }
+  new Host({ createState: () => new Drawing() }, box);
   document.body.append(box);
   box.getBoundingClientRect(); // the layout, now
   box.remove();
 }
 
 function makeSheet(kit: SheetApi): SheetState {
-  const { Host, ElementState, StatefulElement } = kit.toolkit;
+  const { Host, ElementState } = kit.toolkit;
   const dialog = document.createElement('dialog');
   dialog.className = 'sheet';
   dialog.setAttribute('aria-labelledby', TITLE);
@@ -270,12 +269,9 @@ function makeSheet(kit: SheetApi): SheetState {
     }
   }
   const state = new State();
-  class SheetElement extends StatefulElement<State> {
-    createState = () => state;
-  }
   // Its events are heard on the document, not the dialog: a listener on the dialog would make
   // a screen reader call everything in it clickable.
-  const host = new Host(new SheetElement(), dialog, document);
+  const host = new Host({ createState: () => state }, dialog, document);
   Object.defineProperty(state, 'host', { value: host });
 
   // The backdrop closes the sheet only for a press that starts and ends on it: a drag that

@@ -187,34 +187,24 @@ export function hideTyped(bindings: Bindings): void {
   hideOnInput.clear();
 }
 
-function scroller(element: Element): Element {
-  for (let at = element.parentElement; at; at = at.parentElement) {
-    const { overflowY } = getComputedStyle(at);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) {
-      return at;
-    }
-  }
-  return document.scrollingElement ?? document.documentElement;
-}
-
 /**
  * Scrolls the least that brings all of `elements` into view, or their top if they cannot
- * all fit; motion only where the user has not asked for less.
+ * all fit, within the nearest positioned box, which is the one that scrolls them; motion
+ * only where the user has not asked for less.
  */
 export function reveal(elements: readonly Element[]): void {
-  if (!elements.length) return;
+  const view = (elements[0] as HTMLElement | undefined)?.offsetParent;
+  if (!view) return;
   const boxes = elements.map((e) => e.getBoundingClientRect());
   const top = Math.min(...boxes.map((b) => b.top));
   const bottom = Math.max(...boxes.map((b) => b.bottom));
-  const view = scroller(elements[0]);
-  const frame =
-    view === document.scrollingElement
-      ? { top: 0, bottom: innerHeight }
-      : view.getBoundingClientRect();
-  let by = 0;
-  if (top < frame.top) by = top - frame.top;
-  else if (bottom > frame.bottom) by = Math.min(bottom - frame.bottom, top - frame.top);
-  if (!by) return;
+  const frame = view.getBoundingClientRect();
+  const by =
+    top < frame.top
+      ? top - frame.top
+      : bottom > frame.bottom
+        ? Math.min(bottom - frame.bottom, top - frame.top)
+        : 0;
   const calm = matchMedia('(prefers-reduced-motion: reduce)').matches;
-  view.scrollBy({ top: by, behavior: calm ? 'auto' : 'smooth' });
+  if (by) view.scrollBy({ top: by, behavior: calm ? 'auto' : 'smooth' });
 }
