@@ -56,8 +56,9 @@ export async function untilOffline(page: Page): Promise<void> {
 export async function untilAdvised(page: Page): Promise<void> {
   const url = await page.waitForFunction(
     () =>
-      performance.getEntriesByType('resource').find((entry) => entry.name.includes('/assets/'))
-        ?.name ?? '',
+      performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/assets\/advice-[^/]*\.js$/.test(entry.name))?.name ?? '',
   );
   await page.evaluate(
     async (name) => {

@@ -5,7 +5,7 @@ import '../toolkit/widgets.css';
 import '../form/screen.css';
 import { readLink } from '../form/link';
 import type { FormParts } from '../form/parts';
-import type { _SIFormState } from '../form/si-form';
+import { type _SIFormState, SIForm } from '../form/si-form';
 import { dispatchPress, runApp } from '../toolkit';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
@@ -15,14 +15,15 @@ import { registerServiceWorker } from './service-worker';
 /**
  * A first press on a cold page pays for adopting the drawn page and for compiling its own
  * path. Both are paid here instead, once the page is idle: the page is adopted, and a form of
- * its own, off the page, is pressed once and painted.
+ * its own, with no page at all (a screen reader hears nothing of it), is pressed and described.
  */
 function rehearse(parts: FormParts, adopt: () => void): void {
   adopt();
-  const dry = runApp(application(parts), document.createElement('div')).state as _SIFormState;
+  const dry = new SIForm(parts).createState();
   dry.pvController.text = dry.acController.text = dry.evController.text = '8';
   dry.bacController.text = '9';
   dry.onCalculate();
+  dry.build();
 }
 
 /**

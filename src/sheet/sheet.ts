@@ -104,7 +104,6 @@ function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
             id: TITLE,
             class: 'sheet__title',
             tabindex: '0',
-            autofocus: true,
             'data-testid': TITLE,
           },
           [sheet.title],
@@ -246,6 +245,10 @@ function makeSheet(kit: SheetApi): SheetState {
   const dialog = document.createElement('dialog');
   dialog.className = 'sheet';
   dialog.setAttribute('aria-labelledby', TITLE);
+  // The dialog itself takes the focus as it opens, so it is said by its title; a focused
+  // heading inside it goes unsaid in Firefox.
+  dialog.setAttribute('autofocus', '');
+  dialog.tabIndex = -1;
   dialog.dataset.testid = 'sheet';
   // After the page, not in it: the page's host owns everything inside #app. A modal dialog
   // sits in the top layer, so the page is no taller for it.
