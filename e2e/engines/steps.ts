@@ -133,3 +133,19 @@ export async function expectConsole(page: AnyPage, pressFailures: number | 'any'
     'console errors and warnings',
   ).toEqual([]);
 }
+
+// Stand-ins for the browser's sharing and clipboard, so every engine takes the same path.
+export function withoutSharing(copying: 'works' | 'refused'): void {
+  const page = window as unknown as { copied: string | null };
+  page.copied = null;
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: {
+      writeText: async (text: string) => {
+        if (copying === 'refused') throw new DOMException('refused', 'NotAllowedError');
+        page.copied = text;
+      },
+    },
+  });
+}

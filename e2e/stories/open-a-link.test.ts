@@ -5,6 +5,7 @@ import {
   type,
   WORKED_EXAMPLE,
   WORKED_RESULTS,
+  withoutSharing,
 } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
 import type { StoryPage } from '../engines/story-page';
@@ -15,21 +16,6 @@ async function fieldsOf(page: StoryPage): Promise<Record<string, string | null |
   const found: Record<string, string | null | undefined> = {};
   for (const id of ['pv', 'ac', 'ev', 'bac']) found[id] = (await page.look(id))?.value;
   return found;
-}
-
-// The sharing stand-ins of the sheets' story: every engine takes the clipboard's path.
-function withClipboard(): void {
-  const page = window as unknown as { copied: string | null };
-  page.copied = null;
-  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-  Object.defineProperty(navigator, 'clipboard', {
-    configurable: true,
-    value: {
-      writeText: async (text: string) => {
-        page.copied = text;
-      },
-    },
-  });
 }
 
 const copied = () => (window as unknown as { copied: string | null }).copied;
@@ -62,7 +48,7 @@ test(
       await page.tap('calculate');
       await expectResults(page, WORKED_RESULTS);
       await type(page, { bac: '5,000' }); // typed after the press: the link holds the field as it stands
-      await page.run(withClipboard, undefined);
+      await page.run(withoutSharing, 'works');
       await page.tap('spi-name');
       await page.tap('sheet-share');
       await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');

@@ -1,4 +1,4 @@
-import { expectResults, open, type } from '../engines/steps';
+import { expectResults, open, type, withoutSharing } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
 import type { StoryPage } from '../engines/story-page';
 import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
@@ -95,22 +95,6 @@ test(
     await expectClosedTo(page, 'cost-status-name');
   }),
 );
-
-// Stand-ins for the browser's sharing and clipboard, so every engine takes the same path.
-function withoutSharing(copying: 'works' | 'refused'): void {
-  const page = window as unknown as { copied: string | null };
-  page.copied = null;
-  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
-  Object.defineProperty(navigator, 'clipboard', {
-    configurable: true,
-    value: {
-      writeText: async (text: string) => {
-        if (copying === 'refused') throw new DOMException('refused', 'NotAllowedError');
-        page.copied = text;
-      },
-    },
-  });
-}
 
 const copied = () => (window as unknown as { copied: string | null }).copied;
 
