@@ -132,49 +132,39 @@ function discard(node: ChildNode, bindings: Bindings): void {
 
 /**
  * Makes the children of `parent` match the description in one walk that creates, adopts and
- * updates, e.g. paintChildren(dialog, [view("p", {}, ["Hi"])], newBindings()). Each child is
- * matched by its key, or else by tag in order among the unkeyed, so an insertion or removal
- * anywhere keeps every other element where it is, with its focus and typed text.
+ * updates, e.g. paintChildren(dialog, [view("p", {}, ["Hi"])], newBindings()). Each child takes
+ * the node where it stands if that fits (its tag and key), else the next that fits further on,
+ * else a new one; a node no child can take goes. So an insertion or removal anywhere keeps
+ * every other element where it is, with its focus and typed text, and the usual repaint
+ * allocates nothing.
  */
 export function paintChildren(
   parent: Element,
   children: readonly (View | string)[],
   bindings: Bindings,
 ): void {
-  const old: (ChildNode | null)[] = [...parent.childNodes];
-  const keyed = new Map<unknown, number>();
-  old.forEach((node, at) => {
-    const key = keyOf(node as ChildNode, bindings);
-    if (key !== undefined) keyed.set(key, at);
-  });
-  // the unkeyed are taken in order: the next one to try
-  let next = 0;
-  const nodes = children.map((child) => {
-    let at = keyed.get(typeof child === 'string' ? undefined : child.key) ?? -1;
-    if (!old[at] || !fits(old[at] as ChildNode, child, bindings)) {
-      at = old.findIndex(
-        (node, k) =>
-          k >= next && node && keyOf(node, bindings) === undefined && fits(node, child, bindings),
-      );
-      if (at >= 0) next = at + 1;
-    }
-    if (at < 0) return create(child, parent, bindings);
-    const node = old[at] as ChildNode;
-    old[at] = null;
-    paint(node, child, bindings);
-    return node;
-  });
-  for (const node of old) if (node) discard(node, bindings);
-  // What is kept stays put where it is already in order; the rest goes in just before it.
   let at = parent.firstChild;
-  for (const node of nodes) {
+  for (const [i, child] of children.entries()) {
+    // a node here that no child still to come can take goes now, so none after it moves
+    while (at && !fits(at, child, bindings)) {
+      const here = at;
+      if (children.some((later, k) => k > i && fits(here, later, bindings))) break;
+      at = here.nextSibling;
+      discard(here, bindings);
+    }
+    let node = at;
+    while (node && !fits(node, child, bindings)) node = node.nextSibling;
+    if (!node) node = create(child, parent, bindings);
+    else paint(node, child, bindings);
     if (node === at) at = node.nextSibling;
     else parent.insertBefore(node, at);
   }
+  while (at) {
+    const next = at.nextSibling;
+    discard(at, bindings);
+    at = next;
+  }
 }
-
-const keyOf = (node: ChildNode, bindings: Bindings) =>
-  node.nodeType === 1 ? bindings.views.get(node as Element)?.key : undefined;
 
 /** Hides what goes at the next typing; its description says so, so a repaint shows it again. */
 export function hideTyped(bindings: Bindings): void {
