@@ -374,6 +374,9 @@ export async function startOrca(url: string): Promise<Listener> {
     // no window manager here, so the window is given the keyboard directly
     await xdotool('windowfocus', '--sync', window);
     await heard(/Korlith/, { timeout: START_TIMEOUT });
+    // the page's work once idle after load (the later parts, a rehearsed press) is done by
+    // then, as it is before a person has found the first field
+    await new Promise((settled) => setTimeout(settled, 2000));
   } catch (failure) {
     await close();
     throw new Error(`Orca and Firefox did not start: ${failure}\n${startup}\n${tail(0)}`);

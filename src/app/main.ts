@@ -7,7 +7,6 @@ import { readLink } from '../form/link';
 import type { FormParts } from '../form/parts';
 import { type _SIFormState, SIForm } from '../form/si-form';
 import { dispatchPress, runApp } from '../toolkit';
-import { newBindings, paintChildren } from '../toolkit/paint';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
 import { laterParts } from './parts';
@@ -16,19 +15,16 @@ import { registerServiceWorker } from './service-worker';
 /**
  * A first press on a cold page pays for adopting the drawn page and for compiling its own
  * path. Both are paid here instead, once the page is idle: the page is adopted, and a form of
- * its own is painted off the page, pressed and painted again. It has no host: nothing listens
- * to it or focuses anything, and a screen reader hears nothing of it.
+ * its own, with no page at all, is pressed and described. Painting it off the page as well
+ * saved little and, under Orca in Firefox, made typing at that moment heard out of turn.
  */
 function rehearse(parts: FormParts, adopt: () => void): void {
   adopt();
   const dry = new SIForm(parts).createState();
   dry.pvController.text = dry.acController.text = dry.evController.text = '8';
   dry.bacController.text = '9';
-  const scratch = document.createElement('div');
-  const bindings = newBindings();
-  paintChildren(scratch, [dry.build()], bindings);
   dry.onCalculate();
-  paintChildren(scratch, [dry.build()], bindings);
+  dry.build();
 }
 
 /**
