@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import { firstScreenSize } from './build/first-screen-size';
-import { installableApp } from './build/manifest';
-import { securityHeaders } from './build/policy';
-import { loadPrerender, prerenderFirstScreen } from './build/prerender';
-import { previewPort } from './build/preview-port';
-import { inlineStartPath, smallPreloadHelper } from './build/start-path';
-import { themeColour } from './build/theme';
+import { firstScreenSize } from './build/first-screen-size.ts';
+import { installableApp } from './build/manifest.ts';
+import { securityHeaders } from './build/policy.ts';
+import { loadPrerender, prerenderFirstScreen } from './build/prerender.ts';
+import { previewPort } from './build/preview-port.ts';
+import { inlineStartPath, smallPreloadHelper } from './build/start-path.ts';
+import { themeColour } from './build/theme.ts';
 
 export default defineConfig(async () => {
   const app = await loadPrerender();

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
-import { fail } from './fail';
+import { fail } from './fail.ts';
 
 /** The most the first screen may weigh gzip: it then fits a new connection's first round trip. */
 export const FIRST_SCREEN_LIMIT = 10 * 1024;

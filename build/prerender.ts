@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { type Plugin, runnerImport } from 'vite';
-import { fail } from './fail';
+import { fail } from './fail.ts';
 
 /** What the build takes from the application: its first screen and its theme. */
 export type Prerender = typeof import('../src/app/prerender');

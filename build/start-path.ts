@@ -1,8 +1,8 @@
 import { posix } from 'node:path';
 import { Script } from 'node:vm';
 import type { Plugin, Rollup } from 'vite';
-import { fail } from './fail';
-import { contentSecurityPolicy, sha256 } from './policy';
+import { fail } from './fail.ts';
+import { contentSecurityPolicy, sha256 } from './policy.ts';
 
 /** The specifier a chunk uses for another, e.g. "./sheet-1a2b.js" from "assets/index-3c4d.js". */
 function specifierBetween(from: string, to: string): string {

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { Prerender } from './prerender';
+import type { Prerender } from './prerender.ts';
 
 const THEME_CSS = 'virtual:korlith/theme.css';
 
