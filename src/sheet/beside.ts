@@ -4,6 +4,7 @@ import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
 import { writePercent } from './amount';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
+import { amountsOf } from './press-figures';
 
 /** One figure a sheet gives beside its result, worked in the press's figures, or why it has none. */
 export interface BesideLine {
@@ -24,28 +25,13 @@ export interface Beside {
   readonly summary: string | null;
 }
 
-// A record of the same press as `record`, or nothing.
-function sibling(form: SheetSource, name: ResultName, record: ResultRecord): ResultRecord | null {
-  const other = form.outcome.records[name];
-  return other && other.press === record.press ? other : null;
-}
-
-/** The four whole figures of the press that made `record`, where it read them all as whole amounts. */
-export function amountsOf(form: SheetSource, record: ResultRecord): Amounts | null {
-  const { AC: ac, EV: ev, BAC: bac } = sibling(form, 'eacText', record)?.read ?? {};
-  const pv = sibling(form, 'svText', record)?.read.PV;
-  if (typeof ac !== 'bigint' || typeof ev !== 'bigint' || typeof bac !== 'bigint') return null;
-  if (typeof pv !== 'bigint') return null;
-  return { pv, ac, ev, bac };
-}
-
-/** The three forecasts of the press that made `record`, or none where it did not read them all. */
+/** The three forecasts of the press that made `record`, from the figures it read, kept or recovered. */
 export function forecastsOf(
   kit: Kit,
   form: SheetSource,
   record: ResultRecord,
 ): readonly Forecast[] | null {
-  const amounts = amountsOf(form, record);
+  const amounts = amountsOf(form, record.press, kit);
   return amounts && forecasts(amounts, kit.results.ROW);
 }
 
@@ -142,7 +128,7 @@ export function besideOf(
     case 'etcText':
     case 'vacText':
     case 'tcpiText': {
-      const amounts = amountsOf(form, record);
+      const amounts = amountsOf(form, record.press, kit);
       if (!amounts) return null;
       if (name === 'tcpiText') {
         const lines = tcpiLines(kit, record, worked, amounts);
@@ -158,7 +144,7 @@ export function besideOf(
     }
     case 'costStatusText':
     case 'scheduleStatusText': {
-      const amounts = amountsOf(form, record);
+      const amounts = amountsOf(form, record.press, kit);
       if (!amounts) return null;
       const { ac, ev, bac } = amounts;
       const lines = [

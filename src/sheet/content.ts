@@ -3,10 +3,11 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import { type Beside, besideOf } from './beside';
+import { type Beside, besideOf, forecastsOf } from './beside';
 import { EXPLAINED } from './explained';
-import { type Forecast, forecasts } from './forecasts';
+import type { Forecast } from './forecasts';
 import { type IndexFigure, type Picture, pictureOf } from './picture';
+import { FIGURES, type PressFigures, pressFigures, sibling } from './press-figures';
 
 /** What a sheet reads of the form: the last outcome, and what the fields hold now. */
 export type SheetForm = SheetSource;
@@ -36,48 +37,6 @@ const DOUBTFUL =
 // Which figures an old result came from, so it is not taken for one of the figures shown now.
 const earlierOf = (figures: PressFigures, formats: Formats) =>
   `From an earlier press (${figuresText(figures, formats)}): the last press did not update this result.`;
-
-const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
-
-/** The four figures as one press read them, each as a whole amount and as a real where known. */
-export interface PressFigures {
-  readonly whole: Partial<Record<InputName, bigint>>;
-  readonly real: Partial<Record<InputName, number>>;
-}
-
-/**
- * What one press read, from the records it left (a later press may have overwritten some), and
- * for the last press from the texts it read, e.g. press 1 of the worked example -> PV 1000n and 1000.
- */
-export function pressFigures(form: SheetForm, press: number, kit: Kit): PressFigures {
-  const whole: Partial<Record<InputName, bigint>> = {};
-  const real: Partial<Record<InputName, number>> = {};
-  for (const record of Object.values(form.outcome.records)) {
-    if (record.press !== press) continue;
-    for (const [input, value] of Object.entries(record.read) as [InputName, Operand][]) {
-      if (typeof value === 'bigint') whole[input] = value;
-      else real[input] = value;
-    }
-  }
-  if (press === form.outcome.press) {
-    const { readInteger, readReal } = kit.numbers;
-    for (const input of FIGURES) {
-      const text = form.outcome.texts[input];
-      whole[input] ??= attempt(() => readInteger(text));
-      real[input] ??= attempt(() => readReal(text));
-    }
-  }
-  return { whole, real };
-}
-
-// A reading's value, or nothing where it refuses the text.
-function attempt<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether a real stands for a whole amount it could not hold exactly, e.g. 2^63 - 1 read as 2^63. */
 function rounded(input: InputName, value: Operand, figures: PressFigures): boolean {
@@ -379,26 +338,6 @@ function meaningOf(kit: Kit, form: SheetForm, name: ResultName, record: ResultRe
   ];
 }
 
-// A record of the same press as `record`, or nothing.
-function sibling(form: SheetForm, name: ResultName, record: ResultRecord): ResultRecord | null {
-  const other = form.outcome.records[name];
-  return other && other.press === record.press ? other : null;
-}
-
-// A whole amount from a real of the same press, where the real holds it exactly.
-function wholeOf(figures: PressFigures, input: InputName): bigint | undefined {
-  const real = figures.real[input];
-  return figures.whole[input] ?? (Number.isSafeInteger(real) ? BigInt(real as number) : undefined);
-}
-
-// The forecasts of the press that made the result, from the figures it read, kept or recovered.
-function eacForecasts(kit: Kit, form: SheetForm, record: ResultRecord): readonly Forecast[] | null {
-  const figures = pressFigures(form, record.press, kit);
-  const [pv, ac, ev, bac] = FIGURES.map((input) => wholeOf(figures, input));
-  if (pv === undefined || ac === undefined || ev === undefined || bac === undefined) return null;
-  return forecasts({ pv, ac, ev, bac }, kit.results.ROW);
-}
-
 function statusPicture(kit: Kit, form: SheetForm, record: ResultRecord): Picture | string {
   const figures = pressFigures(form, record.press, kit);
   const { PV: pv, AC: ac, EV: ev, BAC: bac } = figures.real;
@@ -464,7 +403,7 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
     formula,
     worked,
     meaning,
-    forecasts: name === 'eacText' && !doubt ? eacForecasts(kit, form, record) : null,
+    forecasts: name === 'eacText' && !doubt ? forecastsOf(kit, form, record) : null,
     beside: doubt ? null : besideOf(kit, form, name, record, worked),
     picture,
   };

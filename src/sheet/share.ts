@@ -1,8 +1,9 @@
 import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import type { ResultName } from '../form/results';
-import { figuresText, pressFigures, type SheetForm, sheetFor } from './content';
+import { figuresText, type SheetForm, sheetFor } from './content';
 import { linkTo } from './link';
+import { pressFigures } from './press-figures';
 
 const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
