@@ -18,6 +18,16 @@ async function fieldsOf(page: StoryPage): Promise<Record<string, string | null |
   return found;
 }
 
+/**
+ * Waits until the page's offline worker has taken charge: leaving the page while it is still
+ * being registered is a failure WebKit reports, though nothing of the app's is wrong.
+ */
+async function settled(page: StoryPage): Promise<void> {
+  await expect
+    .poll(() => page.run(() => navigator.serviceWorker.controller !== null, undefined))
+    .toBe(true);
+}
+
 const copied = () => (window as unknown as { copied: string | null }).copied;
 
 test(
@@ -29,6 +39,7 @@ test(
     await expectResults(page, WORKED_RESULTS);
     const typed = await page.run(announcedInPage, undefined);
 
+    await settled(page);
     await open(page, `${url}${LINKED}`);
     await expectResults(page, WORKED_RESULTS);
     expect(await fieldsOf(page)).toEqual(WORKED_EXAMPLE);
@@ -55,6 +66,7 @@ test(
       const link = (await page.run(copied, undefined))?.split('\n').at(-1) ?? '';
       expect(link).toBe(`${new URL(url).origin}/#pv=1000&ac=900&ev=800&bac=5%2C000`);
 
+      await settled(page);
       await open(page, link);
       expect(await fieldsOf(page)).toEqual({ ...WORKED_EXAMPLE, bac: '5,000' });
       await expectResults(page, { spi: '0.80', cpi: '0.89', sv: '-200', cv: '-100' });
