@@ -6,7 +6,7 @@ import { pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildPage, PAGE } from './fixture';
-import { PRELOAD } from './start-path';
+import { EAGER, PRELOAD } from './start-path';
 
 // Puts shared.js into a chunk of its own, as a second page or a vendor split would.
 const splitShared: Plugin = {
@@ -49,6 +49,8 @@ describe('the start path', () => {
     // a relative "./lazy-….js" would resolve against the page, not /assets/
     expect(html).toMatch(new RegExp(`import\\(["'\`]/${lazy}["'\`]\\)`));
     expect(html).not.toContain('modulepreload');
+    // compiled whole as it loads, the hint heading the script
+    expect(html).toContain(`<script>${EAGER}\n(()=>{`);
   });
 
   it("gives a lazy chunk's style its own file, which the page's script links by its path", async () => {

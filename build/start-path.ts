@@ -67,8 +67,10 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
     styleLists(entry.code.replace(MAP_COMMENT, ''), base, bundle),
   );
 
-  // A classic script, its names kept out of the page's global scope.
-  const script = `(()=>{"use strict";${code.trim().replace(/<\/script/gi, '<\\/script')}})();`;
+  // A classic script, its names kept out of the page's global scope. An inline script gets
+  // no code cache and nearly all of it runs at the first press, so Chromium is asked to
+  // compile it whole at once rather than each function again at its first call.
+  const script = `${EAGER}\n(()=>{"use strict";${code.trim().replace(/<\/script/gi, '<\\/script')}})();`;
   try {
     new Script(script, { filename: entry.fileName });
   } catch (failure) {
@@ -154,6 +156,9 @@ function absoluteImport(
   if (!quoted.test(code)) fail(`the page's script has no import of ${lazy} to point at its file.`);
   return code.replace(quoted, (_match, quote: string) => `${quote}${base}${lazy}${quote}`);
 }
+
+/** Chromium's hint that every function of a script runs as it loads. */
+export const EAGER = '//# allFunctionsCalledOnLoad';
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js';
 
