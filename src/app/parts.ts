@@ -2,6 +2,10 @@ import { kit } from '../form/kit';
 import type { Advice, FormParts, Sheets } from '../form/parts';
 import { later } from '../toolkit/later';
 
+// Started in a task of its own: the event that first asks for a part (a first press, say) is
+// painted before the cost of starting an import.
+const afterThisTask = () => new Promise((resolve) => setTimeout(resolve));
+
 /**
  * The parts that arrive after the first screen, each through the one door with the one kit:
  * the plain-words advice and the results' sheets, lazy modules the worker keeps offline.
@@ -10,7 +14,13 @@ import { later } from '../toolkit/later';
 export function laterParts(forget?: () => void): FormParts {
   return {
     forget,
-    advice: later<typeof kit, Advice>(() => import('../form/advice'), kit),
-    sheets: later<typeof kit, Sheets>(() => import('../sheet/sheet'), kit),
+    advice: later<typeof kit, Advice>(
+      () => afterThisTask().then(() => import('../form/advice')),
+      kit,
+    ),
+    sheets: later<typeof kit, Sheets>(
+      () => afterThisTask().then(() => import('../sheet/sheet')),
+      kit,
+    ),
   };
 }
