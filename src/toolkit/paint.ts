@@ -90,6 +90,24 @@ function patchAttributes(element: Element, was: Attributes, wanted: Attributes):
 }
 
 /**
+ * Makes a drawn element's attributes what it should have, reading them one by one: only an
+ * element with more than it should have has its list walked, which makes an object of each.
+ */
+function mendAttributes(element: Element, wanted: Attributes): void {
+  let kept = 0;
+  for (const name in wanted) {
+    const text = written(wanted[name]);
+    if (text !== null) kept++;
+    if (element.getAttribute(name) === text) continue;
+    if (text === null) element.removeAttribute(name);
+    else element.setAttribute(name, text);
+  }
+  if (element.attributes.length === kept) return;
+  for (const { name } of [...element.attributes])
+    if (written(wanted[name]) === null) element.removeAttribute(name);
+}
+
+/**
  * Whether `node` can be painted as `child`: a text as a text, an element as one of its tag and
  * key. An element not painted yet (drawn at build time) is taken as painted from `child`, and
  * mended where it differs.
@@ -110,10 +128,8 @@ function paint(node: ChildNode, child: View | string, bindings: Bindings): void 
   const before = bindings.views.get(element);
   // Bound, it is compared with the description it was painted from, reading nothing; not yet
   // bound (drawn at build time, or before the state it now shows), with what it has.
-  const was =
-    before?.attributes ??
-    Object.fromEntries([...element.attributes].map(({ name, value }) => [name, value]));
-  patchAttributes(element, was, child.attributes);
+  if (before) patchAttributes(element, before.attributes, child.attributes);
+  else mendAttributes(element, child.attributes);
   // A field's described value stands for its content: a drawn textarea keeps its text.
   if (child.value === undefined) paintChildren(element, child.children, bindings);
   bind(element, child, before, bindings);
