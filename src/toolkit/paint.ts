@@ -78,33 +78,27 @@ function create(node: View | string, parent: Element, bindings: Bindings): Child
   return element;
 }
 
-/** Changes the attributes that differ between what an element has and what it should have. */
-function patchAttributes(element: Element, was: Attributes, wanted: Attributes): void {
-  for (const name in wanted) {
-    const text = written(wanted[name]);
-    if (text === written(was[name])) continue;
-    if (text === null) element.removeAttribute(name);
-    else element.setAttribute(name, text);
-  }
-  for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
-}
-
 /**
- * Makes a drawn element's attributes what it should have, reading them one by one: only an
- * element with more than it should have has its list walked, which makes an object of each.
+ * Changes the attributes that differ between what an element has and what it should have:
+ * `was`, the description it was painted from, or null for a drawn element, whose attributes
+ * are then read one by one; only one with more than it should have has its list walked,
+ * which makes an object of each.
  */
-function mendAttributes(element: Element, wanted: Attributes): void {
+function patchAttributes(element: Element, was: Attributes | null, wanted: Attributes): void {
   let kept = 0;
   for (const name in wanted) {
     const text = written(wanted[name]);
     if (text !== null) kept++;
-    if (element.getAttribute(name) === text) continue;
+    if (text === (was ? written(was[name]) : element.getAttribute(name))) continue;
     if (text === null) element.removeAttribute(name);
     else element.setAttribute(name, text);
   }
-  if (element.attributes.length === kept) return;
-  for (const { name } of [...element.attributes])
-    if (written(wanted[name]) === null) element.removeAttribute(name);
+  if (was) {
+    for (const name in was) if (!(name in wanted)) element.removeAttribute(name);
+  } else if (element.attributes.length !== kept) {
+    for (const { name } of [...element.attributes])
+      if (written(wanted[name]) === null) element.removeAttribute(name);
+  }
 }
 
 /**
@@ -128,8 +122,7 @@ function paint(node: ChildNode, child: View | string, bindings: Bindings): void 
   const before = bindings.views.get(element);
   // Bound, it is compared with the description it was painted from, reading nothing; not yet
   // bound (drawn at build time, or before the state it now shows), with what it has.
-  if (before) patchAttributes(element, before.attributes, child.attributes);
-  else mendAttributes(element, child.attributes);
+  patchAttributes(element, before?.attributes ?? null, child.attributes);
   // A field's described value stands for its content: a drawn textarea keeps its text.
   if (child.value === undefined) paintChildren(element, child.children, bindings);
   bind(element, child, before, bindings);
