@@ -3,29 +3,15 @@ import 'virtual:korlith/theme.css';
 import './styles.css';
 import '../toolkit/widgets.css';
 import '../form/screen.css';
+import { kit } from '../form/kit';
 import { readLink } from '../form/link';
-import type { FormParts } from '../form/parts';
 import { type _SIFormState, SIForm } from '../form/si-form';
 import { dispatchPress, runApp } from '../toolkit';
+import { later } from '../toolkit/later';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
 import { laterParts } from './parts';
 import { registerServiceWorker } from './service-worker';
-
-/**
- * A first press on a cold page pays for adopting the drawn page and for compiling its own
- * path. Both are paid here instead, once the page is idle: the page is adopted, and a form of
- * its own, with no page at all, is pressed and described. Painting it off the page as well
- * saved little and, under Orca in Firefox, made typing at that moment heard out of turn.
- */
-function rehearse(parts: FormParts, adopt: () => void): void {
-  adopt();
-  const dry = new SIForm(parts).createState();
-  dry.pvController.text = dry.acController.text = dry.evController.text = '8';
-  dry.bacController.text = '9';
-  dry.onCalculate();
-  dry.build();
-}
 
 /**
  * The entry point, where the parts meet: builds the parts that arrive later and the
@@ -47,7 +33,15 @@ export function main(): void {
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {
-    rehearse(parts, () => host.takeOver());
+    // A first press a second after load pays for adopting the drawn page no more, nor for its
+    // path's first runs.
+    host.takeOver();
+    later(() => import('./rehearsal'), kit)
+      .load()
+      .then(
+        (rehearsal) => rehearsal.rehearse(new SIForm(parts)),
+        () => {},
+      );
     parts.advice.load().catch(() => {});
     parts.sheets.load().catch(() => {});
     if (import.meta.env.PROD) registerServiceWorker();
