@@ -8,7 +8,7 @@ import type { View } from '../toolkit/view';
 import { type Sheet, type SheetForm, sheetFor } from './content';
 import { drawPicture } from './draw';
 import type { Forecast } from './forecasts';
-import { type Picture, pictureOf } from './picture';
+import { pressOf, REHEARSED } from './rehearsal';
 import { shareLink, shareText } from './share';
 import './sheet.css';
 import { spoken } from './spoken';
@@ -80,7 +80,15 @@ function besideBlock(api: SheetApi, beside: Sheet['beside']): View | null {
   ]);
 }
 
-function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
+/** What a sheet's description reads of its state. */
+type Shown = Pick<SheetState, 'said' | 'says' | 'byHand' | 'opens'>;
+
+interface Actions {
+  share(): void;
+  close(): void;
+}
+
+function describe(kit: SheetApi, open: Shown, sheet: Sheet, actions: Actions): View {
   const { view } = kit.toolkit;
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
@@ -152,8 +160,8 @@ function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
       { key: open.opens },
     ),
     view('div', { class: 'sheet__actions' }, [
-      button('Share results', 'sheet-share', () => void share(open), 'button button--secondary'),
-      button('Close', 'sheet-close', () => open.dialog.close(), 'button'),
+      button('Share results', 'sheet-share', actions.share, 'button button--secondary'),
+      button('Close', 'sheet-close', actions.close, 'button'),
     ]),
   ]);
 }
@@ -211,33 +219,61 @@ async function share(open: SheetState): Promise<void> {
   }
 }
 
-// Most of a status sheet's first opening is its picture's first layout: the fonts and shapes of
-// its text at the drawing's sizes. Laid out once, unseen, while the page is idle after the module
-// has arrived, it leaves those ready, and the first status sheet opens without that cost.
-const WARM_UP = pictureOf({
-  pv: 1000,
-  ac: 900,
-  ev: 800,
-  bac: 5000,
-  spi: { value: 0.8, text: '0.80', why: null },
-  cpi: { value: 0.89, text: '0.89', why: null },
-}) as Picture;
+// A sheet's first opening pays for the first run of its code and the first layout of its words
+// and picture (fonts, shaping, styles), more than the opening itself. So while the page is idle
+// after the module has arrived, the sheets are rehearsed on the worked example, one an idle
+// period: each painted into a box that is hidden from sight and from screen readers, laid out
+// and taken away in the same task, so it is never drawn, heard or focused.
+const REHEARSAL: readonly ResultName[] = [
+  'costStatusText',
+  'eacText',
+  'scheduleStatusText',
+  'tcpiText',
+  'etcText',
+  'vacText',
+  'svText',
+  'cvText',
+  'spiText',
+  'cpiText',
+];
 
-function warmUp(kit: SheetApi): void {
-  if (current) return; // a sheet has opened already, and paid for it
+const UNSAID: Shown = { said: '', says: 0, byHand: null, opens: 0 };
+const IDLE: Actions = { share() {}, close() {} };
+
+function rehearse(kit: SheetApi, form: SheetForm, result: ResultName): void {
+  const found = sheetFor(form, result, kit);
+  if (!found) return;
+  const sheet: Sheet = found;
   const box = document.createElement('div');
   box.className = 'sheet-warm-up';
   box.setAttribute('aria-hidden', 'true');
-  const { view, Host, ElementState } = kit.toolkit;
-  class Drawing extends ElementState {
+  const { Host, ElementState } = kit.toolkit;
+  class Rehearsal extends ElementState {
     build() {
-      return view('div', {}, drawPicture(view, WARM_UP));
+      return describe(kit, UNSAID, sheet, IDLE);
     }
   }
-  new Host({ createState: () => new Drawing() }, box);
+  new Host({ createState: () => new Rehearsal() }, box);
   document.body.append(box);
   box.getBoundingClientRect(); // the layout, now
   box.remove();
+}
+
+function warmUp(kit: SheetApi): void {
+  const form = pressOf(kit, REHEARSED);
+  const left = [...REHEARSAL];
+  const next = (deadline?: IdleDeadline) => {
+    if (current) return; // a sheet has opened already, and paid for it
+    // Only in an idle period with room left: a tap waits for a task under way.
+    if (!deadline || deadline.timeRemaining() > 0) rehearse(kit, form, left.shift() as ResultName);
+    if (left.length) idle(next);
+  };
+  idle(next);
+}
+
+function idle(work: (deadline?: IdleDeadline) => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work);
+  else setTimeout(work, 200);
 }
 
 function makeSheet(kit: SheetApi): SheetState {
@@ -267,8 +303,13 @@ function makeSheet(kit: SheetApi): SheetState {
     opens = 0;
     opener: Element | null = null;
 
+    readonly actions: Actions = {
+      share: () => void share(this),
+      close: () => dialog.close(),
+    };
+
     build(): View {
-      return this.sheet ? describe(kit, this, this.sheet) : kit.toolkit.view('div');
+      return this.sheet ? describe(kit, this, this.sheet, this.actions) : kit.toolkit.view('div');
     }
   }
   const state = new State();
@@ -312,8 +353,6 @@ function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
 
 /** Starts the sheets with the page's kit. */
 export function start(kit: Kit): Sheets {
-  const idle = () => warmUp(kit);
-  if ('requestIdleCallback' in window) requestIdleCallback(idle, { timeout: 2000 });
-  else setTimeout(idle, 500);
+  idle(() => warmUp(kit));
   return { open: (source, result) => openSheet(kit, source, result) };
 }
