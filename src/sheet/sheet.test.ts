@@ -87,6 +87,7 @@ describe('a sheet on the toolkit', () => {
 
 describe('the rehearsal at idle', () => {
   it('lays every sheet out once, hidden from screen readers, and leaves the page and its focus as they were', async () => {
+    const dialogs = [...document.querySelectorAll('dialog')];
     vi.resetModules();
     vi.useFakeTimers();
     try {
@@ -118,6 +119,9 @@ describe('the rehearsal at idle', () => {
         expect(box.isConnected).toBe(false);
       }
       expect([...document.body.children]).toEqual(before);
+      // its dialog, made ahead, closed and empty
+      const made = [...document.querySelectorAll('dialog')].filter((d) => !dialogs.includes(d));
+      expect(made.map((d) => [d.open, d.textContent])).toEqual([[false, '']]);
       expect(document.activeElement).toBe(opener);
       opener.remove();
     } finally {

@@ -187,6 +187,8 @@ interface SheetState extends ElementState {
 }
 
 let current: SheetState | null = null;
+/** Whether a tap has opened a sheet: rehearsals stop there. */
+let opened = false;
 
 function say(open: SheetState, text: string, byHand: string | null = null): void {
   open.setState(() => {
@@ -259,14 +261,31 @@ function rehearse(kit: SheetApi, form: SheetForm, result: ResultName): void {
   box.remove();
 }
 
+// The dialog is made ahead, and an opening run in it but for showModal(): closed, it shows
+// nothing and says nothing, and is left empty again.
+function dress(kit: SheetApi, form: SheetForm): void {
+  const sheet = sheetFor(form, REHEARSAL[0], kit);
+  if (!current?.dialog.isConnected) current = makeSheet(kit);
+  const open = current;
+  for (const shown of [sheet, null]) {
+    open.setState(() => {
+      open.sheet = shown;
+    });
+    open.host.paint();
+  }
+}
+
 function warmUp(kit: SheetApi): void {
   const form = pressOf(kit, REHEARSED);
-  const left = [...REHEARSAL];
+  const steps = [
+    () => dress(kit, form),
+    ...REHEARSAL.map((name) => () => rehearse(kit, form, name)),
+  ];
   const next = (deadline?: IdleDeadline) => {
-    if (current) return; // a sheet has opened already, and paid for it
+    if (opened) return; // a sheet has opened already, and paid for it
     // Only in an idle period with room left: a tap waits for a task under way.
-    if (!deadline || deadline.timeRemaining() > 0) rehearse(kit, form, left.shift() as ResultName);
-    if (left.length) idle(next);
+    if (!deadline || deadline.timeRemaining() > 0) steps.shift()?.();
+    if (steps.length) idle(next);
   };
   idle(next);
 }
@@ -340,6 +359,7 @@ function makeSheet(kit: SheetApi): SheetState {
 function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
+  opened = true;
   if (!current?.dialog.isConnected) current = makeSheet(kit);
   const open = current;
   const opener = open.dialog.open ? open.opener : document.activeElement;
