@@ -119,9 +119,14 @@ describe('the rehearsal at idle', () => {
         expect(box.isConnected).toBe(false);
       }
       expect([...document.body.children]).toEqual(before);
-      // its dialog, made ahead, closed and empty
+      // its dialog, made ahead, joins the page only at a tap
+      expect([...document.querySelectorAll('dialog')]).toEqual(dialogs);
+      fresh.start(KIT).open({ outcome: form.outcome, fields: form.fields }, 'cpiText');
       const made = [...document.querySelectorAll('dialog')].filter((d) => !dialogs.includes(d));
-      expect(made.map((d) => [d.open, d.textContent])).toEqual([[false, '']]);
+      expect(made.map((d) => [d.open, d.querySelector('h2')?.textContent])).toEqual([
+        [true, 'Cost Performance Index (CPI)'],
+      ]);
+      made[0].close();
       expect(document.activeElement).toBe(opener);
       opener.remove();
     } finally {

@@ -261,11 +261,11 @@ function rehearse(kit: SheetApi, form: SheetForm, result: ResultName): void {
   box.remove();
 }
 
-// The dialog is made ahead, and an opening run in it but for showModal(): closed, it shows
-// nothing and says nothing, and is left empty again.
+// The dialog is made ahead, and an opening run in it but for showModal(), off the page: it
+// joins the page at the first tap, and is left empty until then.
 function dress(kit: SheetApi, form: SheetForm): void {
   const sheet = sheetFor(form, REHEARSAL[0], kit);
-  if (!current?.dialog.isConnected) current = makeSheet(kit);
+  current ??= makeSheet(kit);
   const open = current;
   for (const shown of [sheet, null]) {
     open.setState(() => {
@@ -305,9 +305,6 @@ function makeSheet(kit: SheetApi): SheetState {
   dialog.setAttribute('autofocus', '');
   dialog.tabIndex = -1;
   dialog.dataset.testid = 'sheet';
-  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
-  // sits in the top layer, so the page is no taller for it.
-  (document.getElementById('app') ?? document.body).after(dialog);
 
   class State extends ElementState implements SheetState {
     readonly kit = kit;
@@ -360,8 +357,12 @@ function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
   opened = true;
-  if (!current?.dialog.isConnected) current = makeSheet(kit);
+  if (!current || (current.opens && !current.dialog.isConnected)) current = makeSheet(kit);
   const open = current;
+  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
+  // sits in the top layer, so the page is no taller for it.
+  if (!open.dialog.isConnected)
+    (document.getElementById('app') ?? document.body).after(open.dialog);
   const opener = open.dialog.open ? open.opener : document.activeElement;
   open.setState(() => {
     Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
