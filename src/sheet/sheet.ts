@@ -357,6 +357,7 @@ function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
   opened = true;
+  // The dialog made ahead joins the page now; one taken off it after it has shown is made anew.
   if (!current || (current.opens && !current.dialog.isConnected)) current = makeSheet(kit);
   const open = current;
   // After the page, not in it: the page's host owns everything inside #app. A modal dialog
