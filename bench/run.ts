@@ -12,7 +12,7 @@ import { HEAP_PRESSES, heap, type Sample, type SlowSample, sample, slowSample } 
 import { benchReading } from './reading';
 import { type PageName, report, reportSlow, reportSummary, type SlowPageName } from './report';
 import { serveApp, serveMarkupFloor, servePlainFloor } from './serve';
-import { reportSheets, sheetModuleSize, sheetTap } from './sheet';
+import { EAC, reportSheets, sheetModuleSize, sheetTap } from './sheet';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // The slow leg loads each page once a run and measures only the cold start, so it can take as
@@ -71,12 +71,16 @@ async function main() {
       'markup floor': await heap(browser, `${servers['markup floor'].url}/`),
     };
     const taps = [];
-    for (let run = 0; run < RUNS; run++) taps.push(await sheetTap(browser, `${servers.app.url}/`));
+    const eacTaps = [];
+    for (let run = 0; run < RUNS; run++) {
+      taps.push(await sheetTap(browser, `${servers.app.url}/`));
+      eacTaps.push(await sheetTap(browser, `${servers.app.url}/`, EAC));
+    }
     const page = readFileSync(join(dist, 'index.html'));
     const firstScreen = { page: page.length, gzip: gzipSync(page).length };
     report(RUNS, samples, heaps, HEAP_PRESSES, firstScreen);
     reportSlow(SLOW_RUNS, slow);
-    reportSheets(sheetModuleSize(dist), taps);
+    reportSheets(sheetModuleSize(dist), taps, eacTaps);
     console.log('');
     for (const { name, ms: time } of benchReading()) {
       console.log(`reading a pasted megabyte, ${name}: ${time.toFixed(2)} ms (Node, median of 21)`);

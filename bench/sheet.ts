@@ -26,8 +26,23 @@ export function sheetModuleSize(dist: string): { raw: number; gzip: number } {
   };
 }
 
-/** One fresh visit: press Calculate, wait for the sheets to arrive, then tap the cost status. */
-export async function sheetTap(browser: Browser, url: string): Promise<SheetTap> {
+/** A name to tap, and a part only its sheet shows, to tell that it opened. */
+export interface Tapped {
+  readonly opener: string;
+  readonly shows: string;
+}
+
+/** The cost status: a sheet with a picture, the heaviest to open. */
+export const COST_STATUS: Tapped = { opener: 'cost-status-name', shows: 'sheet-picture' };
+/** EAC: a sheet of words, its forecasts listed, with no picture. */
+export const EAC: Tapped = { opener: 'eac-name', shows: 'sheet-forecasts' };
+
+/** One fresh visit: press Calculate, wait for the sheets to arrive, then tap a name. */
+export async function sheetTap(
+  browser: Browser,
+  url: string,
+  tapped: Tapped = COST_STATUS,
+): Promise<SheetTap> {
   const { context, page } = await phonePage(browser);
   try {
     await page.goto(url, { waitUntil: 'load' });
@@ -43,8 +58,8 @@ export async function sheetTap(browser: Browser, url: string): Promise<SheetTap>
       performance.getEntriesByType('resource').some((entry) => entry.name.includes('/assets/')),
     );
     await page.waitForTimeout(500); // the module evaluated, the page idle again
-    return await page.evaluate(async () => {
-      const opener = document.querySelector('[data-testid="cost-status-name"]') as HTMLElement;
+    return await page.evaluate(async ({ opener: name, shows }) => {
+      const opener = document.querySelector(`[data-testid="${name}"]`) as HTMLElement;
       const start = performance.now();
       opener.click();
       // The loader hands the tap on in a microtask once the module is there.
@@ -52,12 +67,12 @@ export async function sheetTap(browser: Browser, url: string): Promise<SheetTap>
         await Promise.resolve();
       }
       const painted = performance.now() - start;
-      if (!document.querySelector('[data-testid="sheet-picture"]')) {
+      if (!document.querySelector(`[data-testid="${shows}"]`)) {
         return { painted: Number.NaN, frame: Number.NaN };
       }
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       return { painted, frame: performance.now() - start };
-    });
+    }, tapped);
   } finally {
     await context.close();
   }
@@ -65,15 +80,26 @@ export async function sheetTap(browser: Browser, url: string): Promise<SheetTap>
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-/** Prints the sheets' rows. */
-export function reportSheets(size: { raw: number; gzip: number }, taps: readonly SheetTap[]) {
+const middle = (taps: readonly SheetTap[], key: keyof SheetTap) =>
+  median(taps.map((t) => t[key]).filter((v) => !Number.isNaN(v)));
+
+/** Prints the sheets' rows: the cost status, and EAC where measured. */
+export function reportSheets(
+  size: { raw: number; gzip: number },
+  taps: readonly SheetTap[],
+  eacTaps: readonly SheetTap[] = [],
+) {
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
-  const painted = median(taps.map((t) => t.painted).filter((v) => !Number.isNaN(v)));
-  const frame = median(taps.map((t) => t.frame).filter((v) => !Number.isNaN(v)));
   console.log(
     `\nthe sheets' module, fetched after the first screen: ${kb(size.raw)}, ${kb(size.gzip)} gzip`,
   );
-  console.log(
-    `a tap on a name, module loaded (cost status, median of ${taps.length}): sheet in the page ${ms(painted)}, until the next frame ${ms(frame)}`,
-  );
+  for (const [name, measured] of [
+    ['cost status', taps],
+    ['EAC', eacTaps],
+  ] as const) {
+    if (!measured.length) continue;
+    console.log(
+      `a tap on a name, module loaded (${name}, median of ${measured.length}): sheet in the page ${ms(middle(measured, 'painted'))}, until the next frame ${ms(middle(measured, 'frame'))}`,
+    );
+  }
 }

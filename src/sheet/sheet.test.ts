@@ -84,3 +84,53 @@ describe('a sheet on the toolkit', () => {
     expect(dialog.open).toBe(false);
   });
 });
+
+describe('the rehearsal at idle', () => {
+  it('lays every sheet out once, hidden from screen readers, and leaves the page and its focus as they were', async () => {
+    const dialogs = [...document.querySelectorAll('dialog')];
+    vi.resetModules();
+    vi.useFakeTimers();
+    try {
+      const fresh = await import('./sheet');
+      const opener = document.createElement('button');
+      document.body.append(opener);
+      opener.focus();
+      const before = [...document.body.children];
+      const boxes: Element[] = [];
+      const append = document.body.append.bind(document.body);
+      vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
+        for (const node of nodes) if (node instanceof Element) boxes.push(node);
+        append(...nodes);
+      });
+      fresh.start(KIT);
+      await vi.runAllTimersAsync();
+      expect(
+        boxes.map((box) => box.querySelector('[data-testid="sheet-title"]')?.textContent),
+      ).toEqual(
+        expect.arrayContaining([
+          'Cost status',
+          'Estimate At Completion (EAC)',
+          'Schedule Performance Index (SPI)',
+        ]),
+      );
+      expect(boxes).toHaveLength(10);
+      for (const box of boxes) {
+        expect(box.getAttribute('aria-hidden')).toBe('true');
+        expect(box.isConnected).toBe(false);
+      }
+      expect([...document.body.children]).toEqual(before);
+      // its dialog, made ahead, joins the page only at a tap
+      expect([...document.querySelectorAll('dialog')]).toEqual(dialogs);
+      fresh.start(KIT).open({ outcome: form.outcome, fields: form.fields }, 'cpiText');
+      const made = [...document.querySelectorAll('dialog')].filter((d) => !dialogs.includes(d));
+      expect(made.map((d) => [d.open, d.querySelector('h2')?.textContent])).toEqual([
+        [true, 'Cost Performance Index (CPI)'],
+      ]);
+      made[0].close();
+      expect(document.activeElement).toBe(opener);
+      opener.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

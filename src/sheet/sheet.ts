@@ -8,7 +8,7 @@ import type { View } from '../toolkit/view';
 import { type Sheet, type SheetForm, sheetFor } from './content';
 import { drawPicture } from './draw';
 import type { Forecast } from './forecasts';
-import { type Picture, pictureOf } from './picture';
+import { pressOf, REHEARSED } from './rehearsal';
 import { shareLink, shareText } from './share';
 import './sheet.css';
 import { spoken } from './spoken';
@@ -80,7 +80,15 @@ function besideBlock(api: SheetApi, beside: Sheet['beside']): View | null {
   ]);
 }
 
-function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
+/** What a sheet's description reads of its state. */
+type Shown = Pick<SheetState, 'said' | 'says' | 'byHand' | 'opens'>;
+
+interface Actions {
+  share(): void;
+  close(): void;
+}
+
+function describe(kit: SheetApi, open: Shown, sheet: Sheet, actions: Actions): View {
   const { view } = kit.toolkit;
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
@@ -152,8 +160,8 @@ function describe(kit: SheetApi, open: SheetState, sheet: Sheet): View {
       { key: open.opens },
     ),
     view('div', { class: 'sheet__actions' }, [
-      button('Share results', 'sheet-share', () => void share(open), 'button button--secondary'),
-      button('Close', 'sheet-close', () => open.dialog.close(), 'button'),
+      button('Share results', 'sheet-share', actions.share, 'button button--secondary'),
+      button('Close', 'sheet-close', actions.close, 'button'),
     ]),
   ]);
 }
@@ -179,6 +187,8 @@ interface SheetState extends ElementState {
 }
 
 let current: SheetState | null = null;
+/** Whether a tap has opened a sheet: rehearsals stop there. */
+let opened = false;
 
 function say(open: SheetState, text: string, byHand: string | null = null): void {
   open.setState(() => {
@@ -211,33 +221,78 @@ async function share(open: SheetState): Promise<void> {
   }
 }
 
-// Most of a status sheet's first opening is its picture's first layout: the fonts and shapes of
-// its text at the drawing's sizes. Laid out once, unseen, while the page is idle after the module
-// has arrived, it leaves those ready, and the first status sheet opens without that cost.
-const WARM_UP = pictureOf({
-  pv: 1000,
-  ac: 900,
-  ev: 800,
-  bac: 5000,
-  spi: { value: 0.8, text: '0.80', why: null },
-  cpi: { value: 0.89, text: '0.89', why: null },
-}) as Picture;
+// A sheet's first opening pays for the first run of its code and the first layout of its words
+// and picture (fonts, shaping, styles), more than the opening itself. So while the page is idle
+// after the module has arrived, the sheets are rehearsed on the worked example, one an idle
+// period: each painted into a box that is hidden from sight and from screen readers, laid out
+// and taken away in the same task, so it is never drawn, heard or focused.
+const REHEARSAL: readonly ResultName[] = [
+  'costStatusText',
+  'eacText',
+  'scheduleStatusText',
+  'tcpiText',
+  'etcText',
+  'vacText',
+  'svText',
+  'cvText',
+  'spiText',
+  'cpiText',
+];
 
-function warmUp(kit: SheetApi): void {
-  if (current) return; // a sheet has opened already, and paid for it
+const UNSAID: Shown = { said: '', says: 0, byHand: null, opens: 0 };
+const IDLE: Actions = { share() {}, close() {} };
+
+function rehearse(kit: SheetApi, form: SheetForm, result: ResultName): void {
+  const found = sheetFor(form, result, kit);
+  if (!found) return;
+  const sheet: Sheet = found;
   const box = document.createElement('div');
   box.className = 'sheet-warm-up';
   box.setAttribute('aria-hidden', 'true');
-  const { view, Host, ElementState } = kit.toolkit;
-  class Drawing extends ElementState {
+  const { Host, ElementState } = kit.toolkit;
+  class Rehearsal extends ElementState {
     build() {
-      return view('div', {}, drawPicture(view, WARM_UP));
+      return describe(kit, UNSAID, sheet, IDLE);
     }
   }
-  new Host({ createState: () => new Drawing() }, box);
+  new Host({ createState: () => new Rehearsal() }, box);
   document.body.append(box);
   box.getBoundingClientRect(); // the layout, now
   box.remove();
+}
+
+// The dialog is made ahead, and an opening run in it but for showModal(), off the page: it
+// joins the page at the first tap, and is left empty until then.
+function dress(kit: SheetApi, form: SheetForm): void {
+  const sheet = sheetFor(form, REHEARSAL[0], kit);
+  current ??= makeSheet(kit);
+  const open = current;
+  for (const shown of [sheet, null]) {
+    open.setState(() => {
+      open.sheet = shown;
+    });
+    open.host.paint();
+  }
+}
+
+function warmUp(kit: SheetApi): void {
+  const form = pressOf(kit, REHEARSED);
+  const steps = [
+    () => dress(kit, form),
+    ...REHEARSAL.map((name) => () => rehearse(kit, form, name)),
+  ];
+  const next = (deadline?: IdleDeadline) => {
+    if (opened) return; // a sheet has opened already, and paid for it
+    // Only in an idle period with room left: a tap waits for a task under way.
+    if (!deadline || deadline.timeRemaining() > 0) steps.shift()?.();
+    if (steps.length) idle(next);
+  };
+  idle(next);
+}
+
+function idle(work: (deadline?: IdleDeadline) => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(work);
+  else setTimeout(work, 200);
 }
 
 function makeSheet(kit: SheetApi): SheetState {
@@ -250,9 +305,6 @@ function makeSheet(kit: SheetApi): SheetState {
   dialog.setAttribute('autofocus', '');
   dialog.tabIndex = -1;
   dialog.dataset.testid = 'sheet';
-  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
-  // sits in the top layer, so the page is no taller for it.
-  (document.getElementById('app') ?? document.body).after(dialog);
 
   class State extends ElementState implements SheetState {
     readonly kit = kit;
@@ -267,8 +319,13 @@ function makeSheet(kit: SheetApi): SheetState {
     opens = 0;
     opener: Element | null = null;
 
+    readonly actions: Actions = {
+      share: () => void share(this),
+      close: () => dialog.close(),
+    };
+
     build(): View {
-      return this.sheet ? describe(kit, this, this.sheet) : kit.toolkit.view('div');
+      return this.sheet ? describe(kit, this, this.sheet, this.actions) : kit.toolkit.view('div');
     }
   }
   const state = new State();
@@ -299,8 +356,14 @@ function makeSheet(kit: SheetApi): SheetState {
 function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
-  if (!current?.dialog.isConnected) current = makeSheet(kit);
+  opened = true;
+  // The dialog made ahead joins the page now; one taken off it after it has shown is made anew.
+  if (!current || (current.opens && !current.dialog.isConnected)) current = makeSheet(kit);
   const open = current;
+  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
+  // sits in the top layer, so the page is no taller for it.
+  if (!open.dialog.isConnected)
+    (document.getElementById('app') ?? document.body).after(open.dialog);
   const opener = open.dialog.open ? open.opener : document.activeElement;
   open.setState(() => {
     Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
@@ -312,8 +375,6 @@ function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
 
 /** Starts the sheets with the page's kit. */
 export function start(kit: Kit): Sheets {
-  const idle = () => warmUp(kit);
-  if ('requestIdleCallback' in window) requestIdleCallback(idle, { timeout: 2000 });
-  else setTimeout(idle, 500);
+  idle(() => warmUp(kit));
   return { open: (source, result) => openSheet(kit, source, result) };
 }

@@ -1,0 +1,48 @@
+// A press made up from the result rows, the way the form makes one, for the sheets to rehearse
+// their first opening on while the page is idle.
+import type { InputName } from '../form/input-failure';
+import type { Kit } from '../form/kit';
+import type { Outcome, Texts } from '../form/outcome';
+import type { Operand, ResultName, ResultRecord } from '../form/results';
+import type { SheetForm } from './content';
+
+/** The worked example, which every sheet can explain in full. */
+export const REHEARSED: Texts = { PV: '1000', AC: '900', EV: '800', BAC: '5000' };
+
+/**
+ * The form after one press of figures that every row reads, e.g. the worked example -> a
+ * CPI record { press: 1, read: { AC: 900, EV: 800 }, value: 0.888…, text: "0.89" }.
+ */
+export function pressOf(kit: Kit, texts: Texts): SheetForm {
+  const { readInteger, readReal } = kit.numbers;
+  const records: Partial<Record<ResultName, ResultRecord>> = {};
+  for (const row of kit.results.RESULTS) {
+    const read: Partial<Record<InputName, Operand>> = {};
+    for (const input of row.reads) {
+      read[input] = row.reading === 'real' ? readReal(texts[input]) : readInteger(texts[input]);
+    }
+    const figures = read as Record<InputName, never>;
+    let value: Operand;
+    let text: string;
+    if (row.reading === 'real') {
+      const [n, d] = row.parts(figures);
+      value = n / d;
+      text = row.write(value);
+    } else {
+      value = row.value(figures);
+      text = row.write(value);
+    }
+    records[row.name] = { press: 1, read, value, text };
+  }
+  const outcome: Outcome = {
+    press: 1,
+    texts,
+    records,
+    messages: {},
+    stale: new Set(),
+    failure: null,
+    doubtful: new Set(),
+    doubtNote: '',
+  };
+  return { outcome, fields: texts };
+}
