@@ -189,6 +189,23 @@ export const INDICATORS = RESULTS.filter((row) => row.kind !== 'status');
 export const STATUS_LINES = RESULTS.filter((row) => row.kind === 'status');
 
 /**
+ * A row's value from the figures it read, and its text, e.g. CPI of { AC: 900, EV: 800 } ->
+ * { value: 0.888…, text: "0.89" }.
+ */
+export function computeRow(
+  row: ResultRow,
+  read: Partial<Record<InputName, Operand>>,
+): { value: Operand; text: string } {
+  const figures = read as Record<InputName, never>;
+  if (row.reading === 'real') {
+    const [n, d] = row.parts(figures);
+    return { value: n / d, text: row.write(n / d) };
+  }
+  const value = row.value(figures);
+  return { value, text: row.write(value) };
+}
+
+/**
  * What one step of a press read and made, kept beside the text it stored, e.g. CPI of press 1:
  * { press: 1, read: { AC: 900, EV: 800 }, value: 0.888…, text: "0.89" }.
  */

@@ -14,6 +14,7 @@ import type { Link } from './link';
 import { type Messages, NO_OUTCOME, type Outcome, type Texts, textOf } from './outcome';
 import type { Advice, FormParts } from './parts';
 import {
+  computeRow,
   type Operand,
   RESULTS,
   type ResultName,
@@ -302,17 +303,7 @@ export class _SIFormState extends ElementState implements FormView {
           ? readInput(input, text, readReal)
           : readInput(input, text, readInteger);
     }
-    const figures = read as Record<InputName, never>;
-    let text: string;
-    let value: Operand;
-    if (row.reading === 'real') {
-      const [n, d] = row.parts(figures);
-      value = n / d;
-      text = row.write(value);
-    } else {
-      value = row.value(figures);
-      text = row.write(value);
-    }
+    const { value, text } = computeRow(row, read);
     if (this.reading) Object.assign(this.reading, { read, value });
     return text;
   }

@@ -21,18 +21,7 @@ export function pressOf(kit: Kit, texts: Texts): SheetForm {
     for (const input of row.reads) {
       read[input] = row.reading === 'real' ? readReal(texts[input]) : readInteger(texts[input]);
     }
-    const figures = read as Record<InputName, never>;
-    let value: Operand;
-    let text: string;
-    if (row.reading === 'real') {
-      const [n, d] = row.parts(figures);
-      value = n / d;
-      text = row.write(value);
-    } else {
-      value = row.value(figures);
-      text = row.write(value);
-    }
-    records[row.name] = { press: 1, read, value, text };
+    records[row.name] = { press: 1, read, ...kit.results.computeRow(row, read) };
   }
   const outcome: Outcome = {
     press: 1,
