@@ -23,6 +23,7 @@ export default defineConfig(async () => {
     ],
     test: {
       environment: 'happy-dom',
+      setupFiles: ['test/setup.ts'],
       // the harness's own pure parts are tested beside it, and the build's too
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'e2e/engines/**/*.test.ts'],
     },

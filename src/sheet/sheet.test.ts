@@ -14,6 +14,12 @@ function openOf(result: ResultName): HTMLDialogElement {
 const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
 const settled = () => new Promise((done) => setTimeout(done));
 
+/** Idle periods, each a timer's turn with room to spare. */
+const idlePeriods = () =>
+  vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
+    setTimeout(() => work({ didTimeout: false, timeRemaining: () => 50 })),
+  );
+
 function copying(works: boolean): void {
   Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   const writeText = works ? async () => {} : async () => Promise.reject(new Error('refused'));
@@ -90,6 +96,7 @@ describe('the rehearsal at idle', () => {
     const dialogs = [...document.querySelectorAll('dialog')];
     vi.resetModules();
     vi.useFakeTimers();
+    idlePeriods();
     try {
       const fresh = await import('./sheet');
       const opener = document.createElement('button');
@@ -131,6 +138,25 @@ describe('the rehearsal at idle', () => {
       opener.remove();
     } finally {
       vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('does not start once a tap has opened a sheet, and leaves nothing pending', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    idlePeriods();
+    try {
+      const fresh = await import('./sheet');
+      const append = vi.spyOn(document.body, 'append');
+      fresh.start(KIT).open({ outcome: form.outcome, fields: form.fields }, 'spiText');
+      document.querySelector('dialog[open]')?.remove();
+      await vi.advanceTimersToNextTimerAsync(); // the first idle period
+      expect(vi.getTimerCount()).toBe(0);
+      expect(append).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -276,13 +276,14 @@ function dress(kit: SheetApi, form: SheetForm): void {
 }
 
 function warmUp(kit: SheetApi): void {
+  if (opened) return; // a tap came first, and paid for it
   const form = pressOf(kit, REHEARSED);
   const steps = [
     () => dress(kit, form),
     ...REHEARSAL.map((name) => () => rehearse(kit, form, name)),
   ];
   const next = (deadline?: IdleDeadline) => {
-    if (opened) return; // a sheet has opened already, and paid for it
+    if (opened) return;
     // Only in an idle period with room left: a tap waits for a task under way.
     if (!deadline || deadline.timeRemaining() > 0) steps.shift()?.();
     if (steps.length) idle(next);
