@@ -1,4 +1,3 @@
-import { afterAll } from 'vitest';
 import { laterParts } from '../src/app/parts';
 import { type _SIFormState, SIForm } from '../src/form';
 import { kit } from '../src/form/kit';
@@ -8,9 +7,6 @@ export { kit as KIT };
 
 /** The form with the parts the page has, loaded later as in the page. */
 export const PARTS = laterParts();
-
-// A press asks for the parts: a file ends once they are in, so none arrives after its window.
-afterAll(() => Promise.all([PARTS.advice.load(), PARTS.sheets.load()]));
 
 /** A form after pressing Calculate on each set of figures in turn (PV, AC, EV, BAC). */
 export function pressed(...presses: (readonly [string, string, string, string])[]): _SIFormState {
