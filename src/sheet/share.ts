@@ -1,11 +1,8 @@
-import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import type { ResultName } from '../form/results';
 import { figuresText, type SheetForm, sheetFor } from './content';
 import { linkTo } from './link';
-import { pressFigures } from './press-figures';
-
-const FIGURES: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
+import { FIGURES, pressFigures } from './press-figures';
 
 // The fields as the screen shows them now, an empty one said to be so.
 function fieldsLine(form: SheetForm): string {
