@@ -107,7 +107,11 @@ test('a new version served with Last-Modified alone is the page kept offline', a
     const updated = () =>
       page.evaluate(async (names) => {
         const registration = await navigator.serviceWorker.getRegistration();
-        const taken = !registration?.installing && registration?.active?.state === 'activated';
+        // after install the new worker waits a moment beside the old one, whose cache is still there
+        const taken =
+          !registration?.installing &&
+          !registration?.waiting &&
+          registration?.active?.state === 'activated';
         const keys = await caches.keys();
         return taken && keys.some((name) => !names.includes(name)) ? keys.sort() : [];
       }, before);
