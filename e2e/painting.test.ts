@@ -42,9 +42,27 @@ async function watched(page: Page): Promise<{ writes: string[]; same: boolean }>
   });
 }
 
-test('the drawn first screen is taken over without a single write', async ({ page }) => {
+/**
+ * Opens the page as served, changed by `drawn`, watched from the moment its screen is parsed:
+ * a script of the app's own origin just before the app's, which adopts the page as it runs.
+ */
+async function openWatched(page: Page, drawn = (served: string) => served): Promise<string> {
+  const served = await (await page.request.get('/')).text();
+  await page.route('/watch.js', (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: `(${watchInPage.toString()})();` }),
+  );
+  await page.route('/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: drawn(served).replace('<script>', '<script src="/watch.js"></script><script>'),
+    }),
+  );
   await open(page);
-  await page.evaluate(watchInPage);
+  return served;
+}
+
+test('the drawn first screen is taken over without a single write', async ({ page }) => {
+  await openWatched(page);
   await page.getByRole('heading').tap();
   await type(page, WORKED_EXAMPLE);
   expect(await watched(page)).toEqual({ writes: [], same: true });
@@ -56,28 +74,18 @@ test('a drawn page that differs from the first description is mended where it di
   page,
 }) => {
   // The page as it came from the build, and served with stale attributes and a wrong text,
-  // as a page drawn for another state would have. Adoption comes at idle, or the first tap.
-  const served = await (await page.request.get('/')).text();
+  // as a page drawn for another state would have.
+  const served = await openWatched(page, (served) =>
+    served
+      .replace('data-testid="spi"', 'data-testid="spi" hidden')
+      .replace('placeholder="PV"', 'placeholder="PV" aria-invalid="true"')
+      .replace(
+        'class="button button--secondary" data-testid="reset"',
+        'class="button" data-testid="reset"',
+      )
+      .replace('>Calculate</button>', '>Go</button>'),
+  );
   const drawn = /<div id="app">([\s\S]*)<\/div>\s*<script>/.exec(served)?.[1] ?? '';
-  await page.route('/', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: served
-        .replace('data-testid="spi"', 'data-testid="spi" hidden')
-        .replace('placeholder="PV"', 'placeholder="PV" aria-invalid="true"')
-        .replace(
-          'class="button button--secondary" data-testid="reset"',
-          'class="button" data-testid="reset"',
-        )
-        .replace('>Calculate</button>', '>Go</button>'),
-    }),
-  );
-  // watching from the moment the drawn page is parsed, before anything could adopt it
-  await page.addInitScript(
-    `addEventListener('DOMContentLoaded', ${watchInPage.toString()}, { once: true });`,
-  );
-  await open(page);
-  await page.getByRole('heading').tap();
   const { writes, same } = await watched(page);
   expect(writes.sort()).toEqual([
     'calculate text',

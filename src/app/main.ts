@@ -23,6 +23,9 @@ export function main(): void {
     history.replaceState(null, '', location.pathname + location.search),
   );
   const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
+  // Bound as the page is parsed: adopting costs a few milliseconds before the first frame,
+  // which mostly waits on the browser anyway, rather than at the first tap.
+  host.takeOver();
   // A link's figures, pressed before the first frame: the drawn empty form is never seen.
   const link = readLink(location.hash);
   if (link) {
@@ -33,9 +36,7 @@ export function main(): void {
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {
-    // A first press a second after load pays for adopting the drawn page no more, nor for its
-    // path's first runs.
-    host.takeOver();
+    // A first press a second after load pays for its path's first runs no more.
     later(() => import('./rehearsal'), kit)
       .load()
       .then(

@@ -26,9 +26,8 @@ function handleEvent(work: () => void): void {
 
 /**
  * Puts a stateful element on a page and repaints it when its state asks. A page drawn at build
- * time is taken over at its first event or the first change of its state, not at start: until
- * then it is exactly what the build drew, and the browser can show it without waiting for the
- * script.
+ * time is taken over when its owner calls `takeOver`, at its first event or before the first
+ * change of its state, whichever comes first: until then it is exactly what the build drew.
  */
 export class Host {
   readonly state: ElementState;
