@@ -142,6 +142,28 @@ describe('the rehearsal at idle', () => {
     }
   });
 
+  it('takes a step only in an idle period with room for it', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    let room = 20;
+    vi.stubGlobal('requestIdleCallback', (work: IdleRequestCallback) =>
+      setTimeout(() => work({ didTimeout: false, timeRemaining: () => room }), 10),
+    );
+    try {
+      const fresh = await import('./sheet');
+      const append = vi.spyOn(document.body, 'append');
+      fresh.start(KIT);
+      await vi.advanceTimersByTimeAsync(200); // short periods, as between frames
+      expect(append).not.toHaveBeenCalled();
+      room = 50; // the page has gone quiet
+      await vi.advanceTimersByTimeAsync(200);
+      expect(append).toHaveBeenCalledTimes(10);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does not start once a tap has opened a sheet, and leaves nothing pending', async () => {
     vi.resetModules();
     vi.useFakeTimers();

@@ -275,6 +275,9 @@ function dress(kit: SheetApi, form: SheetForm): void {
   }
 }
 
+// Nearly all of an idle period when nothing else is due (the browser gives 50 ms at most).
+const WHOLE_IDLE_PERIOD = 45;
+
 function warmUp(kit: SheetApi): void {
   if (opened) return; // a tap came first, and paid for it
   const form = pressOf(kit, REHEARSED);
@@ -282,10 +285,17 @@ function warmUp(kit: SheetApi): void {
     () => dress(kit, form),
     ...REHEARSAL.map((name) => () => rehearse(kit, form, name)),
   ];
+  // Only in an idle period with room for the longest step so far, a whole one until a step
+  // has been timed: a tap, or the next page, waits for a step under way.
+  let longest: number | undefined;
   const next = (deadline?: IdleDeadline) => {
     if (opened) return;
-    // Only in an idle period with room left: a tap waits for a task under way.
-    if (!deadline || deadline.timeRemaining() > 0) steps.shift()?.();
+    const need = Math.min(longest ?? WHOLE_IDLE_PERIOD, WHOLE_IDLE_PERIOD);
+    if (!deadline || deadline.timeRemaining() >= need) {
+      const began = performance.now();
+      steps.shift()?.();
+      longest = Math.max(longest ?? 0, performance.now() - began);
+    }
     if (steps.length) idle(next);
   };
   idle(next);
