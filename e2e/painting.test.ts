@@ -43,10 +43,10 @@ async function watched(page: Page): Promise<{ writes: string[]; same: boolean }>
 }
 
 /**
- * Opens the page as served, changed by `drawn`, watched from the moment its screen is parsed:
+ * Opens the page as served, changed by `change`, watched from the moment its screen is parsed:
  * a script of the app's own origin just before the app's, which adopts the page as it runs.
  */
-async function openWatched(page: Page, drawn = (served: string) => served): Promise<string> {
+async function openWatched(page: Page, change = (served: string) => served): Promise<string> {
   const served = await (await page.request.get('/')).text();
   await page.route('/watch.js', (route) =>
     route.fulfill({ contentType: 'text/javascript', body: `(${watchInPage.toString()})();` }),
@@ -54,7 +54,7 @@ async function openWatched(page: Page, drawn = (served: string) => served): Prom
   await page.route('/', (route) =>
     route.fulfill({
       contentType: 'text/html',
-      body: drawn(served).replace('<script>', '<script src="/watch.js"></script><script>'),
+      body: change(served).replace('<script>', '<script src="/watch.js"></script><script>'),
     }),
   );
   await open(page);
