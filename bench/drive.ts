@@ -51,6 +51,8 @@ export interface Sample {
   fcp: number;
   bytes: number;
   warmStart: number;
+  /** A warm start in a new tab, as from the home screen, with no compiled code to reuse. */
+  launchStart: number;
   pressWork: number;
   pressFrame: number;
   /** The first press on a page shown a second ago and left alone, the way a person taps. */
@@ -137,7 +139,10 @@ async function presses(page: Page, count = PRESSES) {
   }, count);
 }
 
-/** One cold load, then one warm load from the service worker with the network off. */
+/**
+ * One cold load, then warm loads from the service worker with the network off: in the same
+ * tab, and in a new one.
+ */
 export async function sample(browser: Browser, url: string, verbose = false): Promise<Sample> {
   const { context, page, cdp } = await phonePage(browser, PROBE);
   try {
@@ -159,12 +164,21 @@ export async function sample(browser: Browser, url: string, verbose = false): Pr
     await page.goto(url, { waitUntil: 'load' });
     const warmStart = await readyAt(page);
     const press = await presses(page);
+    // A launch from the home screen opens a new tab: the renderer that compiled the page's
+    // script is gone with the tab, and so are its idle work and compiled code.
+    await page.close();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const launched = await context.newPage();
+    await throttled(launched);
+    await launched.goto(url, { waitUntil: 'load' });
+    const launchStart = await readyAt(launched);
     const tap = await firstTap(browser, url);
     return {
       coldStart,
       fcp,
       bytes: coldBytes,
       warmStart,
+      launchStart,
       pressWork: press.work,
       pressFrame: press.frame,
       pressSynchronous: press.synchronous,

@@ -15,6 +15,7 @@ const ROWS: [string, keyof Sample, (v: number) => string][] = [
   ['first contentful paint', 'fcp', ms],
   ['bytes transferred, cold load (gzip, headers included)', 'bytes', kb],
   ['warm start from the service worker, offline', 'warmStart', ms],
+  ['warm start in a new tab, as a launch from the home screen', 'launchStart', ms],
   ['Calculate press: click to painted', 'pressWork', ms],
   ['Calculate press: until the next frame', 'pressFrame', ms],
   ['Calculate presses painted before the click returned', 'pressSynchronous', share],
@@ -122,6 +123,11 @@ export function reportSummary({ fast, slow, taps, firstScreenGzip }: Summary): v
       'warm start from the worker, network off',
       values(app, 'warmStart'),
       values(markup, 'warmStart'),
+    ),
+    against(
+      'warm start in a new tab, as a launch',
+      values(app, 'launchStart'),
+      values(markup, 'launchStart'),
     ),
     against(
       'cold start, slow 4G',
