@@ -48,6 +48,23 @@ test(
 );
 
 test(
+  'a link opened where the app already shows puts in its figures, pressed',
+  story(async ({ page, url }) => {
+    await open(page, `${url}?shown`);
+    await type(page, { ...WORKED_EXAMPLE, ev: '700' });
+    await page.tap('calculate');
+    await expectResults(page, { spi: '0.70' });
+
+    // the same page, only its fragment changed: no new load
+    await page.run(() => void Object.assign(window, { stayed: true }), undefined);
+    await open(page, `${url}?shown${LINKED}`);
+    await expectResults(page, WORKED_RESULTS);
+    expect(await fieldsOf(page)).toEqual(WORKED_EXAMPLE);
+    expect(await page.run(() => 'stayed' in window, undefined)).toBe(true);
+  }),
+);
+
+test(
   'the link a share copies opens the same figures, marks and all',
   story(
     async ({ page, url }) => {

@@ -26,13 +26,18 @@ export function main(): void {
   // Bound as the page is parsed: adopting costs a few milliseconds before the first frame,
   // which mostly waits on the browser anyway, rather than at the first tap.
   host.takeOver();
+  const openLink = () => {
+    const link = readLink(location.hash);
+    if (link) {
+      const form = host.state as _SIFormState;
+      form.fill(link);
+      dispatchPress(form.onCalculate);
+    }
+  };
   // A link's figures, pressed before the first frame: the drawn empty form is never seen.
-  const link = readLink(location.hash);
-  if (link) {
-    const form = host.state as _SIFormState;
-    form.fill(link);
-    dispatchPress(form.onCalculate);
-  }
+  openLink();
+  // A link opened where the app already shows changes only the address's fragment.
+  addEventListener('hashchange', openLink);
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {
