@@ -101,7 +101,10 @@ export interface HeardOptions {
   /** Only what was said after this mark counts (see `mark`). */
   after?: number;
   timeout?: number;
-  /** The first utterance after the mark must be it, not just any later one. */
+  /**
+   * The first utterance after the mark must be it, not just any later one; Orca's word of
+   * its own mode changing may come first.
+   */
   next?: boolean;
 }
 
@@ -125,6 +128,8 @@ export interface Listener {
 const collapse = (text: string) => text.replace(/\s+/g, ' ').trim();
 const matches = (words: string | RegExp, said: string) =>
   typeof words === 'string' ? said.includes(collapse(words)) : words.test(said);
+// Orca's own state, not the page's words: when it switches is Orca's timing, not the app's.
+const MODE_CHANGES = new Set(['Browse mode', 'Focus mode']);
 
 const LOCK = join(tmpdir(), 'korlith-orca.lock');
 const LOCK_TIMEOUT = 90_000;
@@ -319,12 +324,16 @@ export async function startOrca(url: string): Promise<Listener> {
     const until = Date.now() + timeout;
     for (;;) {
       refresh();
+      let passed = false;
       for (let index = after; index < said.length; index++) {
         if (matches(words, said[index])) return { index, said: said[index] };
-        if (next) break;
+        if (next && !MODE_CHANGES.has(said[index])) {
+          passed = true;
+          break;
+        }
       }
       const late = Date.now() > until;
-      if (late || (next && said.length > after)) {
+      if (late || passed) {
         throw new Error(
           `Orca did not say ${next ? 'next ' : ''}${JSON.stringify(String(words))}` +
             `${late ? ` within ${timeout} ms` : ''}. What it said (→ after the mark):\n` +
