@@ -34,7 +34,8 @@ export function main(): void {
       dispatchPress(form.onCalculate);
     }
   };
-  // A link's figures, pressed before the first frame: the drawn empty form is never seen.
+  // A link's figures, pressed as the page is parsed: the drawn empty form shows for a frame
+  // at most, where the browser paints before the script has run.
   openLink();
   // A link opened where the app already shows changes only the address's fragment.
   addEventListener('hashchange', openLink);
