@@ -65,6 +65,22 @@ test(
 );
 
 test(
+  'a link opened over an open sheet closes it: what it explained is no longer on the screen',
+  story(async ({ page, url }) => {
+    await open(page, `${url}?over`);
+    await type(page, { ...WORKED_EXAMPLE, ev: '700' });
+    await page.tap('calculate');
+    await page.tap('spi-name');
+    await expect.poll(async () => (await page.look('sheet'))?.visible).toBe(true);
+
+    await open(page, `${url}?over${LINKED}`);
+    await expect.poll(async () => (await page.look('sheet'))?.visible ?? false).toBe(false);
+    await expectResults(page, WORKED_RESULTS);
+    expect((await page.look('spi-name'))?.focused).toBe(true);
+  }),
+);
+
+test(
   'the link a share copies opens the same figures, marks and all',
   story(
     async ({ page, url }) => {

@@ -387,5 +387,10 @@ function openSheet(kit: SheetApi, form: SheetForm, result: ResultName): void {
 /** Starts the sheets with the page's kit. */
 export function start(kit: Kit): Sheets {
   idle(() => warmUp(kit));
+  // A link opened where the app already shows presses its figures under the sheet, which
+  // would go on explaining a result no longer on the screen.
+  addEventListener('hashchange', () => {
+    if (current?.dialog.open) current.dialog.close();
+  });
   return { open: (source, result) => openSheet(kit, source, result) };
 }
