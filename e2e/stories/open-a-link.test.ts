@@ -28,6 +28,14 @@ async function settled(page: StoryPage): Promise<void> {
     .toBe(true);
 }
 
+/** Opens the app at `address` and presses other figures than the link's: EV 700, SPI 0.70. */
+async function pressedOtherwise(page: StoryPage, address: string): Promise<void> {
+  await open(page, address);
+  await type(page, { ...WORKED_EXAMPLE, ev: '700' });
+  await page.tap('calculate');
+  await expectResults(page, { spi: '0.70' });
+}
+
 const copied = () => (window as unknown as { copied: string | null }).copied;
 
 test(
@@ -50,10 +58,7 @@ test(
 test(
   'a link opened where the app already shows puts in its figures, pressed',
   story(async ({ page, url }) => {
-    await open(page, `${url}?shown`);
-    await type(page, { ...WORKED_EXAMPLE, ev: '700' });
-    await page.tap('calculate');
-    await expectResults(page, { spi: '0.70' });
+    await pressedOtherwise(page, `${url}?shown`);
 
     // the same page, only its fragment changed: no new load
     await page.run(() => void Object.assign(window, { stayed: true }), undefined);
@@ -67,9 +72,7 @@ test(
 test(
   'a link opened over an open sheet closes it: what it explained is no longer on the screen',
   story(async ({ page, url }) => {
-    await open(page, `${url}?over`);
-    await type(page, { ...WORKED_EXAMPLE, ev: '700' });
-    await page.tap('calculate');
+    await pressedOtherwise(page, `${url}?over`);
     await page.tap('spi-name');
     await expect.poll(async () => (await page.look('sheet'))?.visible).toBe(true);
 
