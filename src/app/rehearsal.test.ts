@@ -8,6 +8,7 @@ import { start } from './rehearsal';
 describe('the rehearsal of a press at idle', () => {
   afterEach(() => {
     document.body.innerHTML = '';
+    vi.restoreAllMocks();
   });
 
   it('leaves the page as it was: nothing added, said, focused or logged', async () => {
