@@ -1,6 +1,7 @@
 // A rehearsal of the press path at idle: loaded after the first screen, and given the kit.
 import type { Kit } from '../form/kit';
-import type { _SIFormState, SIForm } from '../form/si-form';
+import type { _SIFormState } from '../form/si-form';
+import type { StatefulElement } from '../toolkit/state';
 
 /** What the worked example's figures are pressed with for EV: differing verdicts. */
 const REHEARSED = ['800', '1100', '700'];
@@ -9,25 +10,21 @@ const REHEARSED = ['800', '1100', '700'];
  * A first press a second after load would pay for running its own path for the first time.
  * That is paid at idle instead: a form of its own is pressed and painted on an element that
  * is never in the document, so nothing of it can be seen, heard or focused; a few times, for
- * the press path to be compiled beyond its first run. It waits for the advice, whose words a
- * later press says, or for its fetch to fail.
+ * the press path to be compiled beyond its first run.
  */
 export function start({ toolkit: { Host } }: Kit) {
   return {
-    rehearse(form: SIForm): Promise<void> {
-      const run = () => {
-        // A tap's first events would otherwise wait for the browser to set up their kinds.
-        new PointerEvent('click');
-        new MouseEvent('mousedown');
-        const dry = new Host(form, document.createElement('div'));
-        const state = dry.state as _SIFormState;
-        for (const ev of REHEARSED) {
-          state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, cut: [] });
-          state.onCalculate();
-          dry.paint();
-        }
-      };
-      return form.parts.advice.load().then(run, run);
+    rehearse(form: StatefulElement): void {
+      // A tap's first events would otherwise wait for the browser to set up their kinds.
+      new PointerEvent('click');
+      new MouseEvent('mousedown');
+      const dry = new Host(form, document.createElement('div'));
+      const state = dry.state as _SIFormState;
+      for (const ev of REHEARSED) {
+        state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, cut: [] });
+        state.onCalculate();
+        dry.paint();
+      }
     },
   };
 }
