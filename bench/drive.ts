@@ -204,6 +204,9 @@ export async function slowSample(browser: Browser, url: string): Promise<SlowSam
 }
 
 const SETTLE_MS = 1000;
+// Time enough after the worker takes control for the page's work at idle to end: it ends
+// within about a second of navigation when nothing else happens.
+const IDLE_WORK_MS = 2000;
 
 /**
  * Click to painted for the first press of a fresh visit, a second after the page loaded, and
@@ -243,6 +246,10 @@ export async function heap(browser: Browser, url: string): Promise<Heap> {
     const cdp = await context.newCDPSession(page);
     await page.goto(url, { waitUntil: 'load' });
     await page.getByTestId('calculate').waitFor();
+    // The page's work at idle (its lazy parts, their rehearsals) done first: arriving during
+    // the count, it would read as growth in the second thousand.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await page.waitForTimeout(IDLE_WORK_MS);
     const used = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;

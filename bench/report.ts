@@ -61,7 +61,7 @@ export function report(
     );
   }
   const heapRows: [string, keyof Heap][] = [
-    ['JS heap after start', 'start'],
+    ['JS heap after start and its work at idle', 'start'],
     [`JS heap after ${heapPresses} presses`, 'first'],
     [`JS heap after ${2 * heapPresses} presses`, 'second'],
   ];
