@@ -10,7 +10,17 @@ import { themeColour } from './build/theme.ts';
 export default defineConfig(async () => {
   const app = await loadPrerender();
   return {
-    build: { target: 'es2022' },
+    build: {
+      target: 'es2022',
+      // The page's script names each lazy file, and a hash's letters do not compress: six of
+      // them still tell one version from the next, and leave the first screen a few bytes more.
+      rollupOptions: {
+        output: {
+          chunkFileNames: 'assets/[name]-[hash:6].js',
+          assetFileNames: 'assets/[name]-[hash:6][extname]',
+        },
+      },
+    },
     preview: { port: previewPort(), strictPort: true },
     plugins: [
       themeColour(app),
