@@ -55,6 +55,13 @@ export async function tap(page: AnyPage, id: string): Promise<void> {
   await asStory(page).tap(id);
 }
 
+/** Taps a result's name and waits for its sheet: the sheets' module may still be on its way. */
+export async function openSheet(page: AnyPage, result: string): Promise<void> {
+  const story = asStory(page);
+  await story.tap(`${result}-name`);
+  await expect.poll(async () => (await story.look('sheet'))?.visible).toBe(true);
+}
+
 function textsInPage(ids: string[]): Record<string, string | null> {
   return Object.fromEntries(
     ids.map((id) => [id, document.querySelector(`[data-testid="${id}"]`)?.textContent ?? null]),

@@ -2,6 +2,7 @@ import {
   announcedInPage,
   expectResults,
   open,
+  openSheet,
   type,
   WORKED_EXAMPLE,
   WORKED_RESULTS,
@@ -73,8 +74,7 @@ test(
   'a link opened over an open sheet closes it: what it explained is no longer on the screen',
   story(async ({ page, url }) => {
     await pressedOtherwise(page, `${url}?over`);
-    await page.tap('spi-name');
-    await expect.poll(async () => (await page.look('sheet'))?.visible).toBe(true);
+    await openSheet(page, 'spi');
 
     await open(page, `${url}?over${LINKED}`);
     await expect.poll(async () => (await page.look('sheet'))?.visible ?? false).toBe(false);
@@ -96,7 +96,7 @@ test(
       await expectResults(page, WORKED_RESULTS);
       await type(page, { bac: '5,000' }); // typed after the press: the link holds the field as it stands
       await page.run(withoutSharing, 'works');
-      await page.tap('spi-name');
+      await openSheet(page, 'spi');
       await page.tap('sheet-share');
       await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
       const link = (await page.run(copied, undefined))?.split('\n').at(-1) ?? '';

@@ -1,4 +1,4 @@
-import { expectResults, open, type, withoutSharing } from '../engines/steps';
+import { expectResults, open, openSheet, type, withoutSharing } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
 import type { StoryPage } from '../engines/story-page';
 import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
@@ -111,7 +111,7 @@ test(
   story(async ({ page, url }) => {
     await pressed(page, url);
     await page.run(withoutSharing, 'works');
-    await page.tap('spi-name');
+    await openSheet(page, 'spi');
     await page.tap('sheet-share');
     await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
     expect(await shown(page, 'sheet-said')).toBe(true); // seen beside Share, not only heard
