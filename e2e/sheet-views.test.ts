@@ -32,6 +32,8 @@ async function expectSheetFits(page: Page): Promise<void> {
 }
 
 test('axe finds nothing with each kind of sheet open', async ({ page }) => {
+  // seven axe passes: about 10 s on a quiet machine, over 30 s on a loaded one
+  test.setTimeout(90_000);
   await open(page);
   await type(page, WORKED_EXAMPLE);
   await tap(page, 'calculate');
