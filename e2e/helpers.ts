@@ -13,6 +13,7 @@ export {
   type Figures,
   INPUTS,
   open,
+  openSheet,
   tap,
   type,
   VALUES,

@@ -3,6 +3,7 @@ import {
   expect,
   expectNoAxeViolations,
   open,
+  openSheet,
   shot,
   tap,
   test,
@@ -10,11 +11,6 @@ import {
   WORKED_EXAMPLE,
 } from './helpers';
 import { sheetFitsInPage } from './sheet-fit';
-
-async function openSheetOf(page: Page, name: string): Promise<void> {
-  await page.getByTestId(`${name}-name`).tap();
-  await expect(page.getByTestId('sheet')).toBeVisible();
-}
 
 async function close(page: Page, name: string): Promise<void> {
   await page.getByTestId('sheet-close').tap();
@@ -38,14 +34,14 @@ test('axe finds nothing with each kind of sheet open', async ({ page }) => {
   await type(page, WORKED_EXAMPLE);
   await tap(page, 'calculate');
   for (const name of ['cpi', 'sv', 'eac', 'tcpi', 'cost-status', 'schedule-status']) {
-    await openSheetOf(page, name);
+    await openSheet(page, name);
     await expectNoAxeViolations(page);
     await close(page, name);
   }
   // a sheet with no picture, and an old result's sheet
   await type(page, { pv: '0', ac: '0', ev: '0', bac: '0' });
   await tap(page, 'calculate');
-  await openSheetOf(page, 'cost-status');
+  await openSheet(page, 'cost-status');
   await expect(page.getByTestId('sheet-picture-text')).toContainText('No picture');
   await expectNoAxeViolations(page);
   await close(page, 'cost-status');
@@ -57,7 +53,7 @@ test('the page is no taller with a sheet open', async ({ page }) => {
   await tap(page, 'calculate');
   const height = () => page.evaluate(() => document.documentElement.scrollHeight);
   const before = await height();
-  await openSheetOf(page, 'eac');
+  await openSheet(page, 'eac');
   expect(await height()).toBe(before);
 });
 
@@ -81,7 +77,7 @@ for (const { name, width, height, scale } of SIZES) {
       await page.waitForTimeout(600); // the results scrolled into view
       await shot(page, `results-${name}-${info.project.name}`);
       for (const result of ['eac', 'schedule-status']) {
-        await openSheetOf(page, result);
+        await openSheet(page, result);
         await expectSheetFits(page);
         await shot(page, `sheet-${result}-${name}-${info.project.name}`);
         await close(page, result);
@@ -99,7 +95,7 @@ test.describe('forced colours', () => {
     await open(page);
     await type(page, WORKED_EXAMPLE);
     await tap(page, 'calculate');
-    await openSheetOf(page, 'cost-status');
+    await openSheet(page, 'cost-status');
     const looks = await page.evaluate(() => {
       const style = (selector: string) =>
         getComputedStyle(document.querySelector(selector) as Element);
@@ -137,7 +133,7 @@ test('with a 32 px default font the sheet grows and still fits', async ({
     await open(page);
     await type(page, WORKED_EXAMPLE);
     await tap(page, 'calculate');
-    await openSheetOf(page, 'cost-status');
+    await openSheet(page, 'cost-status');
     const sizes = await page.evaluate(() =>
       ['.sheet__title', '.picture--quadrant'].map((selector) =>
         parseFloat(getComputedStyle(document.querySelector(selector) as Element).fontSize),

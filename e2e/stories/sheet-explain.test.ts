@@ -37,8 +37,7 @@ test(
   story(async ({ page, url }) => {
     await pressed(page, url);
     expect(await shown(page, 'sheet')).toBe(false);
-    await page.tap('cpi-name');
-    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    await openSheet(page, 'cpi');
     expect(
       await texts(page, ['sheet-title', 'sheet-formula', 'sheet-worked', 'sheet-meaning']),
     ).toEqual({
@@ -82,8 +81,7 @@ test(
   'the cost status sheet pictures where the project stands, and Close closes it',
   story(async ({ page, url }) => {
     await pressed(page, url);
-    await page.tap('cost-status-name');
-    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    await openSheet(page, 'cost-status');
     expect(await texts(page, ['sheet-title', 'sheet-worked', 'sheet-picture-text'])).toEqual({
       'sheet-title': 'Cost status',
       'sheet-worked': '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
@@ -157,8 +155,7 @@ test(
       await type(page, { ev: '8.5' });
       await page.tap('calculate');
       await page.run(showInPage, 'cpi-name');
-      await page.tap('cpi-name');
-      await expect.poll(() => shown(page, 'sheet')).toBe(true);
+      await openSheet(page, 'cpi');
       expect(await texts(page, ['sheet-earlier', 'sheet-worked'])).toEqual({
         'sheet-earlier':
           'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
