@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KIT, PARTS } from '../../test/pressed';
 import { SIForm } from '../form';
+import type { _SIFormState } from '../form/si-form';
 import { runApp } from '../toolkit';
 import { application } from './application';
 import { start } from './rehearsal';
@@ -26,5 +27,16 @@ describe('the rehearsal of a press at idle', () => {
     expect(document.documentElement.outerHTML).toBe(drawn);
     expect(document.activeElement).toBe(calculate);
     expect(logged).not.toHaveBeenCalled();
+  });
+
+  it('presses its own form, each time to its end', () => {
+    const form = new SIForm(PARTS);
+    const made = vi.spyOn(form, 'createState');
+
+    start(KIT).rehearse(form);
+
+    const state = made.mock.results[0]?.value as _SIFormState;
+    expect(state.presses).toBe(3);
+    expect(state.spiText).toBe('0.70');
   });
 });

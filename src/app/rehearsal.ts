@@ -10,7 +10,9 @@ const REHEARSED = ['800', '1100', '700'];
  * A first press a second after load would pay for running its own path for the first time.
  * That is paid at idle instead: a form of its own is pressed and painted on an element that
  * is never in the document, so nothing of it can be seen, heard or focused; a few times, for
- * the press path to be compiled beyond its first run.
+ * the press path to be compiled beyond its first run. It is pressed by a click on its own
+ * Calculate, so the host's way from a click to the press, and its one paint at the end, run
+ * too.
  */
 export function start({ toolkit: { Host } }: Kit) {
   return {
@@ -20,10 +22,10 @@ export function start({ toolkit: { Host } }: Kit) {
       new MouseEvent('mousedown');
       const dry = new Host(form, document.createElement('div'));
       const state = dry.state as _SIFormState;
+      const calculate = dry.root.querySelector<HTMLElement>('[data-testid="calculate"]');
       for (const ev of REHEARSED) {
         state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, cut: [] });
-        state.onCalculate();
-        dry.paint();
+        calculate?.click();
       }
     },
   };
