@@ -76,6 +76,14 @@ describe('the start path', () => {
     },
   );
 
+  it('asks for a lazy chunk to be compiled whole, its map still on its lines', async () => {
+    const { files, text } = await buildPage(LAZY_WITH_STYLE, { build: { sourcemap: true } });
+    const lazy = files.find((name) => /^assets\/lazy-.*\.js$/.test(name)) ?? '';
+    expect(text(lazy)?.startsWith(`${EAGER}\n`)).toBe(true);
+    // the hint's line has nothing of the source on it
+    expect(JSON.parse(text(`${lazy}.map`) ?? '{}').mappings).toMatch(/^;/);
+  });
+
   it.each([
     [
       'a lazy chunk that imports from the entry',

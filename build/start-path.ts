@@ -27,6 +27,11 @@ export function inlineStartPath(): Plugin {
   return {
     name: 'korlith:inline-start-path',
     apply: 'build',
+    // A lazy chunk is compiled whole as it arrives, off the main thread with its parse, rather
+    // than function by function on it at the first press or tap that runs it.
+    config: () => ({
+      build: { rollupOptions: { output: { postBanner: (chunk) => (chunk.isEntry ? '' : EAGER) } } },
+    }),
     configResolved(config) {
       base = config.base;
     },
