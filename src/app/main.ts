@@ -11,7 +11,6 @@ import { later } from '../toolkit/later';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
 import { laterParts } from './parts';
-import { registerServiceWorker } from './service-worker';
 
 /**
  * The entry point, where the parts meet: builds the parts that arrive later and the
@@ -42,7 +41,8 @@ export function main(): void {
   // The plain-words advice and the sheets, unless a press asks first; a failed fetch is
   // tried again at a press or a tap.
   whenIdleAfterLoad(() => {
-    // A first press a second after load pays for its path's first runs no more.
+    // A first press a second after load pays for its path's first runs no more; the same
+    // chunk registers the offline worker, whose words the first screen need not carry.
     later(() => import('./rehearsal'), kit)
       .load()
       .then(
@@ -51,7 +51,6 @@ export function main(): void {
       );
     parts.advice.load().catch(() => {});
     parts.sheets.load().catch(() => {});
-    if (import.meta.env.PROD) registerServiceWorker();
   }, 2000);
 }
 

@@ -2,6 +2,7 @@
 import type { Kit } from '../form/kit';
 import type { _SIFormState } from '../form/si-form';
 import type { StatefulElement } from '../toolkit/state';
+import { registerServiceWorker } from './service-worker';
 
 /** What the worked example's figures are pressed with for EV: differing verdicts. */
 const REHEARSED = ['800', '1100', '700'];
@@ -15,6 +16,8 @@ const REHEARSED = ['800', '1100', '700'];
  * too.
  */
 export function start({ toolkit: { Host } }: Kit) {
+  // loaded at idle after load, as the worker's install fetches every file again
+  if (import.meta.env.PROD) registerServiceWorker();
   return {
     rehearse(form: StatefulElement): void {
       // A tap's first events would otherwise wait for the browser to set up their kinds.

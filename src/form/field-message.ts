@@ -60,6 +60,8 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
+const SHOWN = { cut: 'Cut to its first 1,000 characters' };
+
 type ReadsAsReal = (text: string) => boolean;
 
 /** The advice over the kit's readings, e.g. makeAdvice(kit).fieldMessage("1,000"). */
@@ -125,7 +127,7 @@ export function makeAdvice(kit: Kit): Advice {
     return { doubtful, doubtNote };
   }
 
-  return { misreading, fieldMessage, doubts, ...exactWords(kit) };
+  return { misreading, fieldMessage, doubts, shown: SHOWN, ...exactWords(kit) };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */

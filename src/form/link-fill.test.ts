@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PARTS, pressed, WORKED } from '../../test/pressed';
 import { dispatchPress, toHtml } from '../toolkit';
 import { readLink } from './link';
@@ -10,6 +10,9 @@ function opened(hash: string, forget = () => {}) {
   dispatchPress(state.onCalculate);
   return state;
 }
+
+// the cut note's words come with the advice
+beforeAll(() => PARTS.advice.load());
 
 describe('a form opened on a link', () => {
   it('has the outcome and words of typing the figures and pressing', () => {
@@ -23,7 +26,7 @@ describe('a form opened on a link', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const state = opened(`#pv=${'9'.repeat(1001)}&ac=900&ev=800&bac=5000`);
     expect(toHtml(state.build())).toContain(
-      'Cut to its first 1,000 characters. Enter a whole number in digits, e.g. 1000',
+      'Cut to its first 1,000 characters. Too large: at most 9223372036854775807',
     );
     expect(state.announcement).toBe(pressed(['9'.repeat(1000), '900', '800', '5000']).announcement);
     state.pvController.text = '1000';

@@ -12,6 +12,7 @@ import {
 import { NOT_LOADED, unjudged } from './announcement';
 import type { InputName } from './input-failure';
 import type { Outcome } from './outcome';
+import type { ShownWords } from './parts';
 import { INDICATORS, type ResultName, type ResultRow, ROW, STATUS_LINES } from './results';
 
 /** What the focus goes to after a press: a field to fix, or the Reset button. */
@@ -35,6 +36,8 @@ export interface FormView extends Results {
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
+  /** The words only a press shows, once the advice has brought them. */
+  readonly shown: ShownWords | null;
   readonly onCalculate: () => void;
   /** Opens the sheet that explains a stored result. */
   readonly onExplain: (result: ResultName) => void;
@@ -57,7 +60,7 @@ function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[
   const controller = `${id}Controller` as const;
   const error = state.outcome.messages[input];
   // said for as long as the field holds the text a link was cut to, before the press's own words
-  const cut = state.cut[input] === state[controller].text && 'Cut to its first 1,000 characters';
+  const cut = state.cut[input] === state[controller].text && state.shown?.cut;
   return view('div', { class: 'row row--input' }, [
     // A second label of the field: a tap on the caption focuses it too.
     view('label', { class: 'caption', for: id }, [caption]),

@@ -121,6 +121,10 @@ export class _SIFormState extends ElementState implements FormView {
   declare readonly _calculateResult: () => string;
   declare readonly _calculateResult1: () => string;
 
+  get shown() {
+    return this.parts.advice.current()?.shown ?? null;
+  }
+
   /** The fields' texts as they stand. */
   get fields(): Texts {
     return Object.fromEntries(
