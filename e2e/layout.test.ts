@@ -481,3 +481,61 @@ test('the results hold still as their names become buttons at the first press', 
   expect(await name.boundingBox()).toEqual(before);
   expect(await page.getByTestId('tcpi-name').boundingBox()).toEqual(before);
 });
+
+/** For each status line, whether its colon sits on the line of the word before it. */
+function colonsKept(page: Page): Promise<Record<string, boolean>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      ['cost-status', 'schedule-status'].map((id) => {
+        const line = document.querySelector(`[data-testid="${id}"]`) as Element;
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const texts: Text[] = [];
+        while (walker.nextNode()) texts.push(walker.currentNode as Text);
+        // the last letter before " :" and the colon, wherever the painting split them
+        const whole = texts.map((text) => text.data).join('');
+        const at = whole.indexOf(' :');
+        const rectAt = (index: number) => {
+          let offset = index;
+          for (const text of texts) {
+            if (offset < text.length) {
+              const range = document.createRange();
+              range.setStart(text, offset);
+              range.setEnd(text, offset + 1);
+              return range.getClientRects()[0];
+            }
+            offset -= text.length;
+          }
+          throw new Error(`no character ${index} in ${whole}`);
+        };
+        return [id, Math.abs(rectAt(at - 1).top - rectAt(at + 1).top) < 2];
+      }),
+    ),
+  );
+}
+
+for (const width of [390, 320]) {
+  for (const font of [100, 200]) {
+    test(`at ${width} px and a ${font}% font a status line keeps its colon with its words`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await open(page);
+      // the page's policy refuses a style element; the CSSOM is the reader's own setting here
+      await page.evaluate((size) => {
+        document.documentElement.style.fontSize = `${size}%`;
+      }, font);
+      for (const [figures, schedule] of [
+        [WORKED_EXAMPLE, 'Schedule Status : Behind  schedule'],
+        [{ pv: '800', ac: '900', ev: '1000', bac: '5000' }, 'Schedule Status : Ahead Of schedule'],
+      ] as const) {
+        await type(page, figures);
+        await tap(page, 'calculate');
+        await expect(page.getByTestId('tcpi-name')).toBeVisible(); // marked, with the advice
+        // painted apart, read as written
+        expect(await page.getByTestId('schedule-status').textContent()).toBe(schedule);
+        expect(await colonsKept(page)).toEqual({ 'cost-status': true, 'schedule-status': true });
+      }
+      await shot(page, `colon-${width}-${font}`);
+    });
+  }
+}

@@ -1,5 +1,5 @@
 import type { InputName } from './input-failure';
-import { type Outcome, textOf } from './outcome';
+import { doubtsIn, type Outcome, textOf } from './outcome';
 import { INDICATORS, type ResultName, ROW, STATUS_LINES } from './results';
 
 export interface StoppedPress {
@@ -44,6 +44,12 @@ const plainly = (outcome: Outcome, name: ResultName) =>
     ? (unjudged(outcome, name) ?? textOf(outcome, name))
     : `${ROW[name].label} ${textOf(outcome, name)}`;
 
+// Said once, after the results it is about, e.g. " PV is negative, so no schedule verdict …".
+const doubt = (outcome: Outcome) => {
+  const { doubtNote } = doubtsIn(outcome);
+  return doubtNote && ` ${doubtNote}.`;
+};
+
 /** Names in a spoken list, e.g. ["A", "B", "C"] -> "A, B and C". */
 export const listed = (names: readonly string[]) =>
   names.join(', ').replace(/, ([^,]*)$/, ' and $1');
@@ -56,13 +62,13 @@ export const listed = (names: readonly string[]) =>
 export const PLAIN_WORDS: PressWords = {
   fullPress(outcome) {
     const said = (row: { name: ResultName }) => plainly(outcome, row.name);
-    return `${INDICATORS.map(said).join(', ')}. ${STATUS_LINES.map(said).join('. ')}.`;
+    return `${INDICATORS.map(said).join(', ')}. ${STATUS_LINES.map(said).join('. ')}.${doubt(outcome)}`;
   },
   stoppedPress({ marked, updated, old }, outcome) {
     const count = marked.length === 1 ? '1 field needs' : `${marked.length} fields need`;
     let said = `${count} fixing: ${listed(marked.map((input) => NAMES[input]))}.`;
     if (updated.length)
-      said += ` Updated: ${updated.map((name) => plainly(outcome, name)).join(', ')}.`;
+      said += ` Updated: ${updated.map((name) => plainly(outcome, name)).join(', ')}.${doubt(outcome)}`;
     if (old)
       said += ` The ${updated.length ? 'other ' : ''}results shown are from an earlier press.`;
     return said;

@@ -2,6 +2,7 @@
 // kit, as only types may be imported from it.
 import type { InputName } from './input-failure';
 import type { Kit } from './kit';
+import { markedResults } from './marked-results';
 import type { Doubts, Outcome } from './outcome';
 import type { Advice } from './parts';
 import { exactWords } from './press-words';
@@ -60,7 +61,7 @@ const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
 
-const SHOWN = { cut: 'Cut to its first 1,000 characters' };
+const CUT = 'Cut to its first 1,000 characters';
 
 type ReadsAsReal = (text: string) => boolean;
 
@@ -127,7 +128,8 @@ export function makeAdvice(kit: Kit): Advice {
     return { doubtful, doubtNote };
   }
 
-  return { misreading, fieldMessage, doubts, shown: SHOWN, ...exactWords(kit) };
+  const shown = { cut: CUT, results: markedResults(kit) };
+  return { misreading, fieldMessage, doubts, shown, ...exactWords(kit) };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */

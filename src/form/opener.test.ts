@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PARTS } from '../../test/pressed';
 import { Host } from '../toolkit';
 import { SIForm } from './index';
@@ -26,6 +26,9 @@ const ZEROS = { pv: '0', ac: '0', ev: '0', bac: '0' };
 const NAMES = [...'spi cpi sv cv eac etc vac tcpi'.split(' '), 'cost-status', 'schedule-status'];
 const buttons = (byId: (id: string) => HTMLElement | null) =>
   NAMES.filter((name) => byId(`${name}-name`)?.tagName === 'BUTTON');
+
+// the names become buttons with the advice
+beforeAll(() => PARTS.advice.load());
 
 afterEach(() => {
   document.body.replaceChildren();

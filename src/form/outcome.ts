@@ -7,7 +7,7 @@ export type Texts = Readonly<Record<InputName, string>>;
 /** What a press found wrong with each field that needs fixing, in plain words. */
 export type Messages = Readonly<Partial<Record<InputName, string>>>;
 
-/** The results a press computed from a figure it refuses and likely misread, and the note that says so. */
+/** Results of a press that rest on a figure in doubt, and the note that says why. */
 export interface Doubts {
   readonly doubtful: ReadonlySet<ResultName>;
   readonly doubtNote: string;
@@ -18,6 +18,14 @@ export interface Doubts {
  * so an Undo keeps one and a late arrival of the advice can tell whether it still stands.
  */
 export interface Outcome extends Doubts {
+  // Its own doubts (`doubtful`, `doubtNote`) are those of a figure the press refuses and
+  // likely misread: a field to fix.
+  /**
+   * What the screen and the press's words mark as doubtful, and why: a misread figure and one
+   * outside the usual reading alike (negative, EV above BAC, a whole amount past 2^53 taken
+   * as the nearest real), from which no verdict can be drawn. Unset before any press.
+   */
+  readonly doubts?: Doubts;
   /** The press that made it; 0 for none since start or Reset. */
   readonly press: number;
   /** What that press read from the fields. */
@@ -45,3 +53,6 @@ export const NO_OUTCOME: Outcome = {
 /** A result's text as its cell shows it, e.g. "0.80"; empty when nothing is stored. */
 export const textOf = (outcome: Outcome, name: ResultName): string =>
   outcome.records[name]?.text ?? '';
+
+/** What the screen marks as doubtful, e.g. PV -1000 -> SPI, SV and the schedule status. */
+export const doubtsIn = (outcome: Outcome): Doubts => outcome.doubts ?? outcome;

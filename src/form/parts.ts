@@ -4,16 +4,11 @@ import type { Later } from '../toolkit/later';
 import type { PressWords } from './announcement';
 import type { Doubts, Outcome, Texts } from './outcome';
 import type { ResultName } from './results';
-
-/** What the screen shows only after a press, so the first screen carries none of it. */
-export interface ShownWords {
-  /** Beside a field that holds the text a link was cut to, e.g. "Cut to its first 1,000 characters". */
-  readonly cut: string;
-}
+import type { Shown } from './screen';
 
 /** What to tell the user about the texts of the fields, and the exact words of a press. */
 export interface Advice extends PressWords {
-  readonly shown: ShownWords;
+  readonly shown: Shown;
   /**
    * The figure the real reading takes from a text that needs fixing, where that is likely not
    * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.

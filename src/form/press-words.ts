@@ -13,8 +13,7 @@ const ODD: Readonly<Record<string, string>> = {
 };
 
 /**
- * The results as said: an odd ratio with what it rests on, a doubtful one with its note,
- * e.g. SPI "NaN" from PV and EV 0 -> "is not a number: EV and PV are both zero".
+ * The results as said: an odd ratio with what it rests on, e.g. SPI "NaN" from PV and EV 0 -> "is not a number: EV and PV are both zero".
  */
 function explained(kit: Kit, outcome: Outcome): Outcome {
   const { ROW } = kit.results;
@@ -29,16 +28,11 @@ function explained(kit: Kit, outcome: Outcome): Outcome {
     const why = odd && whyNoValue(ROW[row.name], record.read);
     if (why) say(row.name, `${odd}: ${why}`);
   }
-  const { doubtNote } = outcome;
-  for (const name of outcome.doubtful) {
-    say(name, `${records[name]?.text}, ${doubtNote[0].toLowerCase()}${doubtNote.slice(1)}`);
-  }
   return { ...outcome, records };
 }
 
 /**
- * The words of every press, the plain ones with what a NaN or infinite value rests on and
- * which results rest on a misread figure, e.g. exactWords(kit).fullPress(outcome)
+ * The words of every press, the plain ones with what a NaN or infinite value rests on, e.g. exactWords(kit).fullPress(outcome)
  * -> "SPI is not a number: EV and PV are both zero, …".
  */
 export function exactWords(kit: Kit): PressWords {

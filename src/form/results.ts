@@ -13,12 +13,9 @@ type Reals = Readonly<Record<InputName, number>>;
 interface Common {
   /** Its result text's member on the form, e.g. "spiText". */
   readonly name: string;
-  /** The step's member on the form, in the order a press runs them (1 to 10). */
-  readonly step: number;
   readonly calculate: `_calculate${string}`;
-  /** The screen's name for it, and the start of its test ids. */
+  /** The screen's name for it, e.g. "Cost status". */
   readonly label: string;
-  readonly testId: string;
   readonly kind: 'index' | 'amount' | 'status';
   /** The figures it reads, in the order it reads them. */
   readonly reads: readonly InputName[];
@@ -43,6 +40,9 @@ interface RatioRow extends Common {
 }
 
 export type ResultRow = AmountRow | RatioRow;
+
+/** The start of a result's test ids, from its label, e.g. "Cost status" -> "cost-status". */
+export const testIdOf = ({ label }: { label: string }) => label.toLowerCase().replace(' ', '-');
 
 const index = (over: readonly [string, string], parts: RatioRow['parts']) =>
   ({ kind: 'index', reading: 'real', over, parts, write: formatFixedTwo }) as const;
@@ -70,82 +70,64 @@ const amount = (value: AmountRow['value']) =>
 export const RESULTS = [
   {
     name: 'spiText',
-    step: 1,
     calculate: '_calculateSPI',
     label: 'SPI',
-    testId: 'spi',
     reads: ['PV', 'EV'],
     ...index(['EV', 'PV'], (f) => [f.EV, f.PV]),
   },
   {
     name: 'cpiText',
-    step: 4,
     calculate: '_calculateCPI',
     label: 'CPI',
-    testId: 'cpi',
     reads: ['AC', 'EV'],
     ...index(['EV', 'AC'], (f) => [f.EV, f.AC]),
   },
   {
     name: 'svText',
-    step: 2,
     calculate: '_calculateSV',
     label: 'SV',
-    testId: 'sv',
     reads: ['PV', 'EV'],
     ...amount((f) => f.EV - f.PV),
   },
   {
     name: 'cvText',
-    step: 3,
     calculate: '_calculateCV',
     label: 'CV',
-    testId: 'cv',
     reads: ['AC', 'EV'],
     ...amount((f) => f.EV - f.AC),
   },
   {
     name: 'eacText',
-    step: 5,
     calculate: '_calculateEAC1',
     label: 'EAC',
-    testId: 'eac',
     reads: ['AC', 'EV', 'BAC'],
     ...amount((f) => f.AC + f.BAC - f.EV),
   },
   {
     name: 'etcText',
-    step: 6,
     calculate: '_calculateETC1',
     label: 'ETC',
-    testId: 'etc',
     reads: ['AC', 'EV', 'BAC'],
     ...amount((f) => f.AC + f.BAC - f.EV - f.AC),
   },
   {
     name: 'vacText',
-    step: 7,
     calculate: '_calculateVAC',
     label: 'VAC',
-    testId: 'vac',
     reads: ['AC', 'EV', 'BAC'],
     ...amount((f) => f.BAC - (f.AC + f.BAC - f.EV)),
   },
   {
     name: 'tcpiText',
-    step: 8,
     calculate: '_calculateTCPI',
     label: 'TCPI',
-    testId: 'tcpi',
     reads: ['AC', 'EV', 'BAC'],
     ...index(['BAC minus EV', 'BAC minus AC'], (f) => [f.BAC - f.EV, f.BAC - f.AC]),
   },
   {
     name: 'costStatusText',
-    step: 9,
     calculate: '_calculateResult',
     label: 'Cost status',
-    testId: 'cost-status',
     reads: ['EV', 'AC'],
     over: ['EV', 'AC'],
     parts: (f) => [f.EV, f.AC],
@@ -156,10 +138,8 @@ export const RESULTS = [
   },
   {
     name: 'scheduleStatusText',
-    step: 10,
     calculate: '_calculateResult1',
     label: 'Schedule status',
-    testId: 'schedule-status',
     reads: ['PV', 'EV'],
     over: ['PV', 'EV'],
     parts: (f) => [f.PV, f.EV],
@@ -183,9 +163,18 @@ export const ROW: Readonly<Record<ResultName, ResultRow>> = Object.fromEntries(
 ) as Record<ResultName, ResultRow>;
 
 /** The rows in the order a press computes them: SPI, SV, CV, CPI, EAC, ETC, VAC, TCPI, cost, schedule. */
-export const STEPS: readonly ResultName[] = [...RESULTS]
-  .sort((a, b) => a.step - b.step)
-  .map((row) => row.name);
+export const STEPS: readonly ResultName[] = [
+  'spiText',
+  'svText',
+  'cvText',
+  'cpiText',
+  'eacText',
+  'etcText',
+  'vacText',
+  'tcpiText',
+  'costStatusText',
+  'scheduleStatusText',
+];
 
 /** The eight indicators, in the screen's order; the two status lines follow them. */
 export const INDICATORS = RESULTS.filter((row) => row.kind !== 'status');

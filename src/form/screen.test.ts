@@ -169,7 +169,10 @@ describe('status colours', () => {
   it.each([
     [['1000', '900', '800', '5000'], 'status--bad', 'status--bad'],
     [['800', '800', '800', '5000'], 'status--good', 'status--good'],
-    [['1000', '100', '5000', '1000'], 'status--good', 'status--good'],
+    [['1000', '100', '5000', '1000'], 'status--doubtful', 'status--doubtful'], // EV past BAC
+    [['-1000', '900', '800', '5000'], 'status--bad', 'status--doubtful'],
+    [['1000', '-900', '800', '5000'], 'status--doubtful', 'status--bad'],
+    [['1000', '900', '800', '9007199254740993'], 'status--bad', 'status--bad'], // read whole
     [['0', '0', '0', '0'], null, null],
   ])('PV, AC, EV, BAC %j: cost %s, schedule %s', async (figures, cost, schedule) => {
     const { byId, type } = mount();
@@ -200,6 +203,18 @@ describe('a status line with no verdict', () => {
     expect(description('cost-status')).toEqual([
       'Cost status is not a number: EV and AC are both zero',
     ]);
+    // said where it is seen, beside the line and below each indicator's row
+    for (const [id, why] of [
+      ['cost-status', 'Cost status is not a number: EV and AC are both zero'],
+      ['spi', 'SPI is not a number: EV and PV are both zero'],
+      ['tcpi', 'TCPI is not a number: BAC minus EV and BAC minus AC are both zero'],
+    ]) {
+      expect([byId(`${id}-meaning`).className, byId(`${id}-meaning`).textContent], id).toEqual([
+        'meaning',
+        why,
+      ]);
+    }
+    expect(byId('sv-meaning')).toBeNull();
 
     // left old by a stopped press, it says both
     type('ac', '');
@@ -213,6 +228,43 @@ describe('a status line with no verdict', () => {
     type('bac', '5000');
     byId('calculate').click();
     expect(byId('cost-status').hasAttribute('aria-describedby')).toBe(false);
+  });
+});
+
+describe('beside the results', () => {
+  const press = (type: (id: string, text: string) => void, figures: readonly string[]) => {
+    for (const [i, id] of ['pv', 'ac', 'ev', 'bac'].entries()) type(id, figures[i]);
+  };
+
+  it.each([
+    ['none old', ['1000', '900', '800', '5000'], null],
+    ['SPI fresh beside CPI old', ['1000', '900', '850.5', '5000'], ['spi', 'cpi']],
+    ['SPI to CV fresh', ['1000', '900', '700', ''], ['eac', 'etc']],
+  ])('puts the note on old results in the first row that holds one: %s', (_why, figures, row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { root, byId, type } = mount();
+    press(type, ['1000', '900', '800', '5000']);
+    byId('calculate').click();
+    press(type, figures);
+    byId('calculate').click();
+    const note = root.querySelector('#stale-note');
+    const cells = [...(note?.nextElementSibling?.querySelectorAll('dd') ?? [])];
+    expect(note && cells.map((cell) => cell.dataset.testid)).toEqual(row);
+  });
+
+  it('says after a press what a tap on a name does, and paints a colon with its word', () => {
+    const { byId, type } = mount();
+    expect(byId('tap-hint')).toBeNull();
+    press(type, ['1000', '900', '800', '5000']);
+    byId('calculate').click();
+    expect(byId('tap-hint').textContent).toBe(
+      'Tap a result’s name to see how it is worked out and to share the results.',
+    );
+    const line = byId('schedule-status');
+    expect(line.textContent).toBe('Schedule Status : Behind  schedule');
+    expect(line.querySelector('.keep')?.textContent).toBe('Status :');
+    byId('reset').click();
+    expect(byId('tap-hint')).toBeNull();
   });
 });
 

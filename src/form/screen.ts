@@ -6,14 +6,20 @@ import {
   type TextController,
   textField,
   type View,
-  type ViewChild,
   view,
 } from '../toolkit';
-import { NOT_LOADED, unjudged } from './announcement';
+import type { Bound, ViewChild } from '../toolkit/view';
 import type { InputName } from './input-failure';
 import type { Outcome } from './outcome';
-import type { ShownWords } from './parts';
-import { INDICATORS, type ResultName, type ResultRow, ROW, STATUS_LINES } from './results';
+import { INDICATORS, type ResultName, type ResultRow, STATUS_LINES, testIdOf } from './results';
+
+/** What the screen shows only after a press, so the first screen carries none of it. */
+export interface Shown {
+  /** Beside a field that holds the text a link was cut to, e.g. "Cut to its first 1,000 characters". */
+  readonly cut: string;
+  /** The results with their marks, notes and the names that open sheets. */
+  results(state: FormView, reveal: Bound): ViewChild[];
+}
 
 /** What the focus goes to after a press: a field to fix, or the Reset button. */
 export type FieldFocus = InputName | 'reset';
@@ -36,17 +42,16 @@ export interface FormView extends Results {
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
-  /** The words only a press shows, once the advice has brought them. */
-  readonly shown: ShownWords | null;
+  /** What only a press shows, once the advice has brought it. */
+  readonly shown: Shown | null;
+  /** Shown by the results when a tap on a name found the sheets' file refused or missing. */
+  readonly notLoaded: string;
   readonly onCalculate: () => void;
   /** Opens the sheet that explains a stored result. */
   readonly onExplain: (result: ResultName) => void;
   readonly onReset: () => void;
   readonly onUndo: () => void;
 }
-
-const STALE_NOTE = 'stale-note';
-const DOUBTFUL_NOTE = 'doubtful-note';
 
 const INPUT_ROWS = [
   ['PV', 'Plan Value (PV)', 'Enter Plan Value'],
@@ -76,68 +81,32 @@ function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[
   ]);
 }
 
-// A result the last press did not update, or took from a figure it refuses, says so beside
-// its text and not in it.
-function noteOf({ outcome }: FormView, result: ResultName): 'stale' | 'doubtful' | null {
-  if (outcome.stale.has(result)) return 'stale';
-  return outcome.doubtful.has(result) ? 'doubtful' : null;
-}
-
-// A stored result's name (or status line) is a button that opens its sheet; an empty one is text.
-// Heard, it says its value, any note on it, and what it does: "CPI 0.89, explain".
-function opener(state: FormView, result: ResultName, label: string, name = label): ViewChild {
-  if (!state[result]) return label;
-  const note = noteOf(state, result);
-  const said = note ? (note === 'stale' ? ' from an earlier press' : ', doubtful') : '';
-  return view(
-    'button',
-    {
-      type: 'button',
-      class: 'opener',
-      'aria-haspopup': 'dialog',
-      'aria-label': `${name}${said}, explain`,
-      'data-testid': `${ROW[result].testId}-name`,
-    },
-    [label],
-    { onPress: () => state.onExplain(result) },
-  );
-}
-
-function resultCells(state: FormView, { name: result, label, testId: id }: ResultRow): View[] {
-  const note = noteOf(state, result as ResultName);
-  return [
-    view('dt', { class: 'name' }, [
-      opener(state, result as ResultName, label, `${label} ${state[result as ResultName]}`),
-    ]),
-    view(
-      'dd',
-      {
-        class: note ? `value value--${note}` : 'value',
-        'data-testid': id,
-        'aria-describedby': note && `${note}-note`,
-      },
-      [state[result as ResultName]],
-    ),
+// A press's results, plain: what marks them comes with the advice, which draws them itself.
+function plainResults(state: FormView, reveal: Bound): View[] {
+  const cell = (row: ResultRow) => [
+    view('dt', { class: 'name' }, [row.label]),
+    view('dd', { class: 'value', 'data-testid': testIdOf(row) }, [state[row.name as ResultName]]),
   ];
-}
-
-// A status line with no verdict holds a bare value ("NaN"), which it shows as it is, and
-// says what it is about when read on its own.
-function statusLine(state: FormView, row: ResultRow) {
-  const result = row.name as ResultName;
-  const note = noteOf(state, result);
-  const record = state.outcome.records[result];
-  const tone = record && row.reading === 'real' ? row.tone?.(record.value as number) : undefined;
-  let look = tone && tone !== 'none' ? `row status status--${tone}` : 'row status';
-  if (note) look += ` status--${note}`;
-  const said = unjudged(state.outcome, result);
-  const meaning = said && `${row.testId}-meaning`;
-  const described = [note && `${note}-note`, meaning].filter(Boolean).join(' ');
   return [
-    view('p', { class: look, 'data-testid': row.testId, 'aria-describedby': described || null }, [
-      opener(state, result, state[result], said ? `${row.label} ${state[result]}` : undefined),
-    ]),
-    meaning && view('span', { id: meaning, class: 'visually-hidden' }, [said]),
+    // two indicators to a row
+    ...INDICATORS.filter((_, i) => i % 2 === 0).map((row, i) =>
+      view(
+        'dl',
+        { class: 'row row--result' },
+        [...cell(row), ...cell(INDICATORS[2 * i + 1])],
+        i === 0 ? reveal : {},
+      ),
+    ),
+    view(
+      'div',
+      { class: 'status-lines' },
+      STATUS_LINES.map((row) =>
+        view('p', { class: 'row status', 'data-testid': testIdOf(row) }, [
+          state[row.name as ResultName],
+        ]),
+      ),
+      reveal,
+    ),
   ];
 }
 
@@ -158,31 +127,7 @@ export function formScreen(state: FormView): View {
           focusRequest: state.focus === 'reset' ? state.actionCount : undefined,
         }),
       ]),
-      state.outcome.stale.size > 0 &&
-        view('p', { id: STALE_NOTE, class: 'stale-note', 'data-testid': STALE_NOTE }, [
-          'Not updated by the last press',
-        ]),
-      state.outcome.doubtful.size > 0 &&
-        view('p', { id: DOUBTFUL_NOTE, class: 'doubtful-note', 'data-testid': DOUBTFUL_NOTE }, [
-          state.outcome.doubtNote,
-        ]),
-      state.announcement === NOT_LOADED &&
-        view('p', { class: 'not-loaded', 'data-testid': 'not-loaded' }, [NOT_LOADED]),
-      // two indicators to a row
-      ...INDICATORS.filter((_, i) => i % 2 === 0).map((row, i) =>
-        view(
-          'dl',
-          { class: 'row row--result' },
-          [...resultCells(state, row), ...resultCells(state, INDICATORS[2 * i + 1])],
-          i === 0 ? reveal : {},
-        ),
-      ),
-      view(
-        'div',
-        { class: 'status-lines' },
-        STATUS_LINES.flatMap((row) => statusLine(state, row)),
-        reveal,
-      ),
+      ...(state.shown?.results(state, reveal) ?? plainResults(state, reveal)),
     ]),
     state.undo &&
       snackbar({

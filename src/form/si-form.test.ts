@@ -504,14 +504,14 @@ describe('what a press tells', () => {
       'a European thousand, read as one',
       { pv: '1.000' },
       '1 field needs fixing: Plan Value. ' +
-        'Updated: SPI 800.00, computed from PV read as 1, which needs fixing. ' +
+        'Updated: SPI 800.00. Computed from PV read as 1, which needs fixing. ' +
         'The other results shown are from an earlier press.',
     ],
     [
       'a figure too large to read but as infinite',
       { ev: '1e999' },
       '1 field needs fixing: Earned Value. ' +
-        'Updated: SPI is infinite: EV is infinite, computed from EV read as Infinity, which needs fixing. ' +
+        'Updated: SPI is infinite: EV is infinite. Computed from EV read as Infinity, which needs fixing. ' +
         'The other results shown are from an earlier press.',
     ],
     [
@@ -581,7 +581,8 @@ describe('what a press tells', () => {
       ['0', '1000', '-5', '1000'],
       'SPI is minus infinite: PV is zero, CPI -0.01, SV -5, CV -1005, EAC 2005, ETC 1005, ' +
         'VAC -1005, TCPI is infinite: BAC minus AC is zero. ' +
-        'Cost Status : Over Budget. Schedule Status : Ahead Of schedule.',
+        'Cost Status : Over Budget. Schedule Status : Ahead Of schedule. ' +
+        'EV is negative, so no cost or schedule verdict can be drawn from it.',
     ],
   ])('says PV, AC, EV, BAC %j with what each odd value means', (figures, said) => {
     const state = stateWith(figures[0], figures[1], figures[2], figures[3]);
@@ -737,6 +738,13 @@ describe('a press before the advice has arrived', () => {
       'SPI NaN, CPI NaN, SV 0, CV 0, EAC 0, ETC 0, VAC 0, TCPI NaN. ' +
         'Cost status is not a number: EV and AC are both zero. ' +
         'Schedule status is not a number: PV and EV are both zero.',
+    ],
+    [
+      'a press with a figure outside the usual reading, with its caveat',
+      [['-1000', '900', '800', '5000']],
+      'SPI -0.80, CPI 0.89, SV 1800, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02. ' +
+        'Cost Status : Over Budget. Schedule Status : Ahead Of schedule. ' +
+        'PV is negative, so no schedule verdict can be drawn from it.',
     ],
     [
       'a first press that stopped',

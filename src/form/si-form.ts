@@ -9,6 +9,7 @@ import {
   PLAIN_WORDS,
   RESTORED,
 } from './announcement';
+import { doubtsOf } from './doubt';
 import { InputFailure, type InputName, readInput } from './input-failure';
 import type { Link } from './link';
 import { type Messages, NO_OUTCOME, type Outcome, type Texts, textOf } from './outcome';
@@ -82,6 +83,8 @@ export class _SIFormState extends ElementState implements FormView {
   outcome: Outcome = NO_OUTCOME;
   /** What the screen says of the last press, Reset or Undo. */
   announcement = '';
+  /** Shown when the sheets' file did not come at a tap, until the next action. */
+  notLoaded = '';
   /** Counts the presses, Resets and Undos: a new number is a one-time focus, scroll or telling. */
   actionCount = 0;
   /** Where the last press, Reset or Undo sends the focus, if anywhere. */
@@ -188,8 +191,15 @@ export class _SIFormState extends ElementState implements FormView {
     } finally {
       this.setState(() => {
         const stale = new Set(STEPS.slice(done).filter((name) => textOf(this.outcome, name)));
-        // A result taken from a misread figure is kept, but not as if it were sound.
-        this.outcome = { ...this.outcome, stale, ...advice?.doubts(this.outcome) };
+        // A result taken from a misread figure, or one outside the usual reading, is kept, but
+        // not as if it were sound.
+        const misread = advice?.doubts(this.outcome);
+        this.outcome = {
+          ...this.outcome,
+          stale,
+          ...misread,
+          doubts: doubtsOf(this.outcome, misread),
+        };
         this.tellPress(done, advice ?? PLAIN_WORDS);
       });
       const told = this.outcome;
@@ -210,6 +220,7 @@ export class _SIFormState extends ElementState implements FormView {
       ...told,
       messages: messagesOf(told.texts, advice.fieldMessage),
       ...advice.doubts(told),
+      doubts: doubtsOf(told, advice.doubts(told)),
     };
     this.setState(() => {
       if (this.outcome === told) this.outcome = exact;
@@ -232,6 +243,7 @@ export class _SIFormState extends ElementState implements FormView {
 
   private tell(announcement: string, focus: FieldFocus | null, revealResults = false): void {
     this.announcement = announcement;
+    this.notLoaded = '';
     this.focus = focus;
     this.revealResults = revealResults;
     this.actionCount++;
@@ -243,10 +255,15 @@ export class _SIFormState extends ElementState implements FormView {
     // Emptied under a sheet: live again at its close, the page's region would repeat itself.
     this.setState(() => {
       this.announcement = '';
+      this.notLoaded = '';
     });
     this.parts.sheets.load().then(
       (sheets) => sheets.open(source, result),
-      () => this.setState(() => this.tell(NOT_LOADED, null)),
+      () =>
+        this.setState(() => {
+          this.tell(NOT_LOADED, null);
+          this.notLoaded = NOT_LOADED;
+        }),
     );
   };
 
