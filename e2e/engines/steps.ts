@@ -55,9 +55,13 @@ export async function tap(page: AnyPage, id: string): Promise<void> {
   await asStory(page).tap(id);
 }
 
-/** Taps a result's name and waits for its sheet: the sheets' module may still be on its way. */
+/**
+ * Taps a result's name and waits for its sheet: the name is a button once the advice has
+ * come, and the sheets' module may still be on its way.
+ */
 export async function openSheet(page: AnyPage, result: string): Promise<void> {
   const story = asStory(page);
+  await expect.poll(async () => (await story.look(`${result}-name`))?.visible).toBe(true);
   await story.tap(`${result}-name`);
   await expect.poll(async () => (await story.look('sheet'))?.visible).toBe(true);
 }

@@ -9,6 +9,8 @@ async function pressed(page: StoryPage, url: string): Promise<void> {
   await type(page, WORKED_EXAMPLE);
   await page.tap('calculate');
   await expectResults(page, WORKED_RESULTS);
+  // the names become buttons with the advice, which the press asked for
+  await expect.poll(async () => (await page.look('cpi-name'))?.visible).toBe(true);
 }
 
 const shown = async (page: StoryPage, id: string) => (await page.look(id))?.visible ?? false;
