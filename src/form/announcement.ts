@@ -1,4 +1,4 @@
-import type { InputName } from './input-failure';
+import { INPUT, type InputName } from './inputs';
 import { doubtsIn, type Outcome, textOf } from './outcome';
 import { INDICATORS, type ResultName, ROW, STATUS_LINES } from './results';
 
@@ -16,13 +16,6 @@ export interface PressWords {
   fullPress(outcome: Outcome): string;
   stoppedPress(press: StoppedPress, outcome: Outcome): string;
 }
-
-const NAMES: Record<InputName, string> = {
-  PV: 'Plan Value',
-  AC: 'Actual Cost',
-  EV: 'Earned Value',
-  BAC: 'Budget At Completion',
-};
 
 /** The blank field's words, in the page and in the advice alike. */
 export const ENTER_A_FIGURE = 'Enter a figure';
@@ -66,7 +59,7 @@ export const PLAIN_WORDS: PressWords = {
   },
   stoppedPress({ marked, updated, old }, outcome) {
     const count = marked.length === 1 ? '1 field needs' : `${marked.length} fields need`;
-    let said = `${count} fixing: ${listed(marked.map((input) => NAMES[input]))}.`;
+    let said = `${count} fixing: ${listed(marked.map((input) => INPUT[input].name))}.`;
     if (updated.length)
       said += ` Updated: ${updated.map((name) => plainly(outcome, name)).join(', ')}.${doubt(outcome)}`;
     if (old)

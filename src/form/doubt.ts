@@ -1,11 +1,10 @@
 // On the first screen: a press made before the advice arrives still tells which results no
 // verdict can stand on. The advice's misread figures, when it has come, join them here.
 import { listed } from './announcement';
-import type { InputName } from './input-failure';
+import { INPUTS, type InputName } from './inputs';
 import type { Doubts, Outcome } from './outcome';
 import type { ResultName } from './results';
 
-const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 const NONE: Doubts = { doubtful: new Set(), doubtNote: '' };
 
 /**

@@ -1,6 +1,6 @@
 // Loaded after the first screen: whatever it needs of the page's own script comes in the
 // kit, as only types may be imported from it.
-import type { InputName } from './input-failure';
+import type { InputName } from './inputs';
 import type { Kit } from './kit';
 import { markedResults } from './marked-results';
 import type { Doubts, Outcome } from './outcome';
@@ -60,8 +60,6 @@ const LOOKALIKE = /^[+-]?[\dIlOo]*[IlOo]\d[\dIlOo]*$/;
 const LOOKALIKE_LETTER = /[IlOo]/;
 // "1e" is an exponent left unfinished, not a unit.
 const OPEN_EXPONENT = /\d[eE]$/;
-
-const CUT = 'Cut to its first 1,000 characters';
 
 type ReadsAsReal = (text: string) => boolean;
 
@@ -128,7 +126,8 @@ export function makeAdvice(kit: Kit): Advice {
     return { doubtful, doubtNote };
   }
 
-  const shown = { cut: CUT, results: markedResults(kit) };
+  const cut = `Cut to its first ${kit.words.LINK_LIMIT.toLocaleString('en-US')} characters`;
+  const shown = { cut, results: markedResults(kit) };
   return { misreading, fieldMessage, doubts, shown, ...exactWords(kit) };
 }
 

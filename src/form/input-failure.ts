@@ -1,6 +1,8 @@
 import { FormatFailure } from '../numbers';
 
-export type InputName = 'PV' | 'AC' | 'EV' | 'BAC';
+import type { InputName } from './inputs';
+
+export type { InputName };
 
 /** A format failure that also says which input it came from, e.g. BAC "" "Invalid number". */
 export class InputFailure extends FormatFailure {

@@ -31,6 +31,10 @@ export function markedResults(kit: Kit) {
   const { RESULTS, ROW, testIdOf } = kit.results;
   const indicators = RESULTS.filter((row) => row.kind !== 'status');
   const statusLines = RESULTS.filter((row) => row.kind === 'status');
+  // A line beside the results, keyed by its id: one note never becomes another as the rows
+  // between them change.
+  const line = (id: string, look: string, text: string) =>
+    view('p', { id, class: look, 'data-testid': id }, [text], { key: id });
 
   return (state: FormView, reveal: Bound): ViewChild[] => {
     const { outcome } = state;
@@ -124,7 +128,7 @@ export function markedResults(kit: Kit) {
             said ? `${row.label} ${state[result]}` : state[result],
           ),
         ]),
-        meaning && view('p', { id: meaning, class: 'meaning', 'data-testid': meaning }, [said]),
+        meaning && line(meaning, 'meaning', said),
       ];
     }
 
@@ -133,7 +137,7 @@ export function markedResults(kit: Kit) {
     const oldNote = (rows: readonly ResultRow[]) => {
       if (!old || !rows.some((row) => outcome.stale.has(row.name as ResultName))) return null;
       old = false;
-      return view('p', { id: STALE_NOTE, class: 'stale-note', 'data-testid': STALE_NOTE }, [OLD]);
+      return line(STALE_NOTE, 'stale-note', OLD);
     };
     const stored = Object.keys(outcome.records).length > 0;
     return [
@@ -153,7 +157,7 @@ export function markedResults(kit: Kit) {
             ...pair.map((cell) => {
               const why = unvalued(cell);
               const id = `${testIdOf(cell)}-meaning`;
-              return why && view('p', { id, class: 'meaning', 'data-testid': id }, [why]);
+              return why && line(id, 'meaning', why);
             }),
           ];
         }),
@@ -163,17 +167,13 @@ export function markedResults(kit: Kit) {
         { class: 'status-lines' },
         [
           ...statusLines.flatMap(statusLine),
-          doubts.doubtful.size > 0 &&
-            view('p', { id: DOUBTFUL_NOTE, class: 'doubtful-note', 'data-testid': DOUBTFUL_NOTE }, [
-              doubts.doubtNote,
-            ]),
-          state.notLoaded &&
-            view('p', { class: 'not-loaded', 'data-testid': 'not-loaded' }, [state.notLoaded]),
+          doubts.doubtful.size > 0 && line(DOUBTFUL_NOTE, 'doubtful-note', doubts.doubtNote),
+          state.notLoaded && line('not-loaded', 'not-loaded', state.notLoaded),
         ],
         reveal,
       ),
       // after what a press brings into view, which need not scroll for it
-      stored && view('p', { class: 'tap-hint', 'data-testid': 'tap-hint' }, [TAP]),
+      stored && line('tap-hint', 'tap-hint', TAP),
     ];
   };
 }

@@ -1,4 +1,5 @@
-import type { InputFailure, InputName } from './input-failure';
+import type { InputFailure } from './input-failure';
+import { EMPTY, type InputName } from './inputs';
 import type { ResultName, ResultRecord } from './results';
 
 /** The four fields' texts, by figure. */
@@ -41,7 +42,7 @@ export interface Outcome extends Doubts {
 
 export const NO_OUTCOME: Outcome = {
   press: 0,
-  texts: { PV: '', AC: '', EV: '', BAC: '' },
+  texts: EMPTY,
   records: {},
   messages: {},
   stale: new Set(),

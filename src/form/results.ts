@@ -1,5 +1,5 @@
 import { formatFixedTwo, formatInteger, formatReal } from '../numbers';
-import type { InputName } from './input-failure';
+import type { InputName } from './inputs';
 
 /** How a status line reads at a glance; colour repeats the sentence, never replaces it. */
 export type Tone = 'good' | 'bad' | 'none';

@@ -9,7 +9,7 @@ import {
   view,
 } from '../toolkit';
 import type { Bound, ViewChild } from '../toolkit/view';
-import type { InputName } from './input-failure';
+import { INPUT, INPUTS, type InputName } from './inputs';
 import type { Outcome } from './outcome';
 import { INDICATORS, type ResultName, type ResultRow, STATUS_LINES, testIdOf } from './results';
 
@@ -53,12 +53,9 @@ export interface FormView extends Results {
   readonly onUndo: () => void;
 }
 
-const INPUT_ROWS = [
-  ['PV', 'Plan Value (PV)', 'Enter Plan Value'],
-  ['AC', 'Actul Cost (AC)', 'Enter Actual Cost'],
-  ['EV', 'Earned Value (EV)', 'Enter Earned Value'],
-  ['BAC', 'Budget At Completion (BAC)', 'Enter Budget At Completion(BAC)'],
-] as const satisfies readonly (readonly [InputName, string, string])[];
+const INPUT_ROWS = INPUTS.map(
+  (input) => [input, INPUT[input].caption, INPUT[input].label] as const,
+);
 
 function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[number]) {
   const id = input.toLowerCase() as Lowercase<InputName>;

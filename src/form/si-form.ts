@@ -10,7 +10,8 @@ import {
   RESTORED,
 } from './announcement';
 import { doubtsOf } from './doubt';
-import { InputFailure, type InputName, readInput } from './input-failure';
+import { InputFailure, readInput } from './input-failure';
+import { INPUTS, type InputName } from './inputs';
 import type { Link } from './link';
 import { type Messages, NO_OUTCOME, type Outcome, type Texts, textOf } from './outcome';
 import type { Advice, FormParts } from './parts';
@@ -25,8 +26,6 @@ import {
   STEPS,
 } from './results';
 import { type FieldFocus, type FormView, formScreen } from './screen';
-
-const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
 type Computation = (typeof RESULTS)[number]['calculate'];
 

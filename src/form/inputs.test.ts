@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { pressed } from '../../test/pressed';
+import { EMPTY, INPUT, INPUTS } from './inputs';
+import { NO_OUTCOME } from './outcome';
+
+describe('the inputs', () => {
+  it.each(INPUTS.map((input, row) => [input, row] as const))(
+    '%s: its row, field and hint on the screen, and its name when a press marks it',
+    (input, row) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const figures = ['1000', '900', '800', '5000'];
+      figures[row] = '';
+      const state = pressed(figures as unknown as [string, string, string, string]);
+      const rows = state.build().children[1].children[0];
+      const drawn = JSON.stringify(typeof rows === 'string' ? rows : rows.children[row]);
+      for (const said of [INPUT[input].caption, INPUT[input].label, `"placeholder":"${input}"`])
+        expect(drawn).toContain(said);
+      expect(state.announcement).toContain(`1 field needs fixing: ${INPUT[input].name}.`);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('are empty in an outcome of no press', () => {
+    expect(NO_OUTCOME.texts).toBe(EMPTY);
+  });
+});
