@@ -3,11 +3,20 @@
 // sheets, the Undo bar): one style file, linked by the page as it loads this part.
 import '../toolkit/widgets-later.css';
 import './screen-later.css';
-import { makeAdvice } from './field-message';
+import { fieldMessages } from './field-message';
 import type { Kit } from './kit';
+import { markedResults } from './marked-results';
+import { misreadings } from './misreading';
 import type { Advice } from './parts';
+import { exactWords } from './press-words';
 
-/** Starts the advice with the page's kit. */
+/** Starts the advice with the page's kit: what it says of fields, figures, presses and results. */
 export function start(kit: Kit): Advice {
-  return makeAdvice(kit);
+  const cut = `Cut to its first ${kit.words.LINK_LIMIT.toLocaleString('en-US')} characters`;
+  return {
+    ...fieldMessages(kit),
+    ...misreadings(kit),
+    ...exactWords(kit),
+    shown: { cut, results: markedResults(kit) },
+  };
 }

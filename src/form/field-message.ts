@@ -1,12 +1,8 @@
 // Loaded after the first screen: whatever it needs of the page's own script comes in the
 // kit, as only types may be imported from it.
-import type { InputName } from './inputs';
 import type { Kit } from './kit';
-import { markedResults } from './marked-results';
-import type { Doubts, Outcome } from './outcome';
+import { POINT_GROUPED, refusalOf } from './misreading';
 import type { Advice } from './parts';
-import { exactWords } from './press-words';
-import type { ResultName } from './results';
 
 const LARGEST = '9223372036854775807';
 const SMALLEST = '-9223372036854775808';
@@ -36,8 +32,6 @@ const SEPARATOR = `[,'’_ .\u00a0\u202f\u2009]`;
 const GROUPED = new RegExp(
   `^[+-]?\\d{1,3}(?:${SEPARATOR}\\d{2,3})*${SEPARATOR}\\d{3}(?:[.,]\\d+)?$`,
 );
-// A thousand with a point for its separator ("1.000"), which the real reading takes as 1.
-const POINT_GROUPED = /^([+-]?)([1-9]\d{0,2})\.(\d{3})$/;
 const BLANKS = /[\s\u0085]+/;
 // Whole-looking decimals: digits with an optional point and fraction, and an optional exponent.
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
@@ -63,30 +57,13 @@ const OPEN_EXPONENT = /\d[eE]$/;
 
 type ReadsAsReal = (text: string) => boolean;
 
-/** The advice over the kit's readings, e.g. makeAdvice(kit).fieldMessage("1,000"). */
-export function makeAdvice(kit: Kit): Advice {
+/** What to tell of a field's text, over the kit's readings, e.g. fieldMessages(kit).fieldMessage("1,000"). */
+export function fieldMessages(kit: Kit): Pick<Advice, 'fieldMessage'> {
   const needs = kit.numbers;
   const { readInteger, readReal, trimWhiteSpace } = needs;
-
-  function failureOf(reading: (text: string) => unknown, text: string): Error | null {
-    try {
-      reading(text);
-      return null;
-    } catch (error) {
-      if (error instanceof needs.FormatFailure) return error;
-      throw error;
-    }
-  }
+  const failureOf = refusalOf(kit);
 
   const readsAsReal = (text: string) => /\d/.test(text) && failureOf(readReal, text) === null;
-
-  function misreading(text: string): number | null {
-    if (failureOf(readInteger, text) === null || failureOf(readReal, text) !== null) return null;
-    const real = readReal(text);
-    const body = trimWhiteSpace(text);
-    if (POINT_GROUPED.test(body) || (!Number.isFinite(real) && /\d/.test(body))) return real;
-    return null;
-  }
 
   function fieldMessage(text: string): string | null {
     const integerFailure = failureOf(readInteger, text);
@@ -103,32 +80,7 @@ export function makeAdvice(kit: Kit): Advice {
     return refusedByBoth(body, readsAsReal);
   }
 
-  function doubts({ press, texts, records }: Outcome): Doubts {
-    const doubtful = new Set<ResultName>();
-    const misread = new Map<InputName, number>();
-    for (const [result, record] of Object.entries(records)) {
-      if (record.press !== press) continue;
-      for (const [input, value] of Object.entries(record.read) as [InputName, unknown][]) {
-        const figure = typeof value === 'number' ? misreading(texts[input]) : null;
-        if (figure === null) continue;
-        doubtful.add(result as ResultName);
-        misread.set(input, figure);
-      }
-    }
-    const from = (Object.keys(texts) as InputName[]).filter((input) => misread.has(input));
-    const said = from.map(
-      (input) => `${input} read as ${needs.formatReal(misread.get(input) ?? 0)}`,
-    );
-    const needing = from.length === 1 ? 'needs' : 'need';
-    const doubtNote = from.length
-      ? `Computed from ${kit.words.listed(said)}, which ${needing} fixing`
-      : '';
-    return { doubtful, doubtNote };
-  }
-
-  const cut = `Cut to its first ${kit.words.LINK_LIMIT.toLocaleString('en-US')} characters`;
-  const shown = { cut, results: markedResults(kit) };
-  return { misreading, fieldMessage, doubts, shown, ...exactWords(kit) };
+  return { fieldMessage };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */
