@@ -10,13 +10,15 @@ import { misreadings } from './misreading';
 import type { Advice } from './parts';
 import { exactWords } from './press-words';
 
+// the link's limit, LINK_LIMIT in the inputs, which the page's script holds
+const CUT = 'Cut to its first 1,000 characters';
+
 /** Starts the advice with the page's kit: what it says of fields, figures, presses and results. */
 export function start(kit: Kit): Advice {
-  const cut = `Cut to its first ${kit.words.LINK_LIMIT.toLocaleString('en-US')} characters`;
   return {
     ...fieldMessages(kit),
     ...misreadings(kit),
     ...exactWords(kit),
-    shown: { cut, results: markedResults(kit) },
+    shown: { cut: CUT, results: markedResults(kit) },
   };
 }

@@ -21,20 +21,12 @@ export interface PressWords {
 export const ENTER_A_FIGURE = 'Enter a figure';
 
 /**
- * What a status line with no verdict says of itself, e.g. from EV 0 and AC 0: "Cost status
- * is not a number: EV and AC are both zero"; null for a verdict. Its bare value is "NaN",
- * and as both its figures are whole amounts, only a zero over a zero gets there.
+ * A result as the screen shows it, e.g. SPI "NaN" -> "SPI NaN"; a status line as its sentence,
+ * or by its name where it has no verdict: "Cost status NaN".
  */
-export function unjudged(outcome: Outcome, name: ResultName): string | null {
-  const row = ROW[name];
-  if (row.reading !== 'real' || textOf(outcome, name) !== 'NaN' || !row.tone) return null;
-  return `${row.label} is not a number: ${row.over[0]} and ${row.over[1]} are both zero`;
-}
-
-/** A result as the screen shows it, e.g. SPI "NaN" -> "SPI NaN"; a status line as its sentence. */
 const plainly = (outcome: Outcome, name: ResultName) =>
-  ROW[name].kind === 'status'
-    ? (unjudged(outcome, name) ?? textOf(outcome, name))
+  ROW[name].kind === 'status' && !Number.isNaN(outcome.records[name]?.value)
+    ? textOf(outcome, name)
     : `${ROW[name].label} ${textOf(outcome, name)}`;
 
 // Said once, after the results it is about, e.g. " PV is negative, so no schedule verdict …".

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { pressed } from '../../test/pressed';
-import { EMPTY, INPUT, INPUTS } from './inputs';
+import { PARTS, pressed } from '../../test/pressed';
+import { EMPTY, INPUT, INPUTS, LINK_LIMIT } from './inputs';
 import { NO_OUTCOME } from './outcome';
 
 describe('the inputs', () => {
@@ -22,5 +22,12 @@ describe('the inputs', () => {
 
   it('are empty in an outcome of no press', () => {
     expect(NO_OUTCOME.texts).toBe(EMPTY);
+  });
+});
+
+describe('the link limit', () => {
+  it('is the one the cut note names', async () => {
+    const { shown } = await PARTS.advice.load();
+    expect(shown.cut).toBe(`Cut to its first ${LINK_LIMIT.toLocaleString('en-US')} characters`);
   });
 });

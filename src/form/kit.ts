@@ -8,7 +8,6 @@ import { Host } from '../toolkit/host';
 import { ElementState } from '../toolkit/state';
 import { view } from '../toolkit/view';
 import { ENTER_A_FIGURE, listed, PLAIN_WORDS } from './announcement';
-import { LINK_LIMIT } from './inputs';
 import { computeRow, RESULTS, ROW, standing, testIdOf } from './results';
 
 /** The kit, e.g. kit.numbers.formatInteger(5100n) -> "5100". */
@@ -26,7 +25,7 @@ export const kit = {
     formatReal,
   },
   results: { RESULTS, ROW, computeRow, standing, testIdOf },
-  words: { listed, PLAIN_WORDS, ENTER_A_FIGURE, LINK_LIMIT },
+  words: { listed, PLAIN_WORDS, ENTER_A_FIGURE },
 };
 
 export type Kit = typeof kit;

@@ -24,7 +24,7 @@ function explained(kit: Kit, outcome: Outcome): Outcome {
   };
   for (const row of kit.results.RESULTS) {
     const record = records[row.name];
-    const odd = record && row.kind !== 'status' && ODD[record.text];
+    const odd = record && ODD[record.text];
     const why = odd && whyNoValue(ROW[row.name], record.read);
     if (why) say(row.name, `${odd}: ${why}`);
   }

@@ -736,8 +736,7 @@ describe('a press before the advice has arrived', () => {
       'a full press, its odd values as shown',
       [['0', '0', '0', '0']],
       'SPI NaN, CPI NaN, SV 0, CV 0, EAC 0, ETC 0, VAC 0, TCPI NaN. ' +
-        'Cost status is not a number: EV and AC are both zero. ' +
-        'Schedule status is not a number: PV and EV are both zero.',
+        'Cost status NaN. Schedule status NaN.',
     ],
     [
       'a press with a figure outside the usual reading, with its caveat',

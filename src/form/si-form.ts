@@ -1,14 +1,7 @@
 import { readInteger, readReal } from '../numbers';
 import { trimWhiteSpace } from '../numbers/white-space';
 import { ElementState, StatefulElement, TextController } from '../toolkit';
-import {
-  CLEARED,
-  CLEARED_EMPTY,
-  ENTER_A_FIGURE,
-  NOT_LOADED,
-  PLAIN_WORDS,
-  RESTORED,
-} from './announcement';
+import { ENTER_A_FIGURE, PLAIN_WORDS } from './announcement';
 import { doubtsOf } from './doubt';
 import { InputFailure, readInput } from './input-failure';
 import { INPUTS, type InputName } from './inputs';
@@ -26,6 +19,7 @@ import {
   STEPS,
 } from './results';
 import { type FieldFocus, type FormView, formScreen } from './screen';
+import { type Told, telling } from './telling';
 
 type Computation = (typeof RESULTS)[number]['calculate'];
 
@@ -199,7 +193,7 @@ export class _SIFormState extends ElementState implements FormView {
           ...misread,
           doubts: doubtsOf(this.outcome, misread),
         };
-        this.tellPress(done, advice ?? PLAIN_WORDS);
+        this.tell(telling.press(this.outcome, done, advice ?? PLAIN_WORDS));
       });
       const told = this.outcome;
       arriving?.then(
@@ -228,23 +222,8 @@ export class _SIFormState extends ElementState implements FormView {
   }
 
   // Told once, in the words at hand: the advice's arrival does not tell it again.
-  private tellPress(done: number, words: typeof PLAIN_WORDS): void {
-    const { outcome } = this;
-    const marked = INPUTS.filter((input) => outcome.messages[input] !== undefined);
-    const full = done === STEPS.length;
-    const press = { marked, updated: STEPS.slice(0, done), old: outcome.stale.size };
-    this.tell(
-      full ? words.fullPress(outcome) : words.stoppedPress(press, outcome),
-      marked[0] ?? null,
-      full,
-    );
-  }
-
-  private tell(announcement: string, focus: FieldFocus | null, revealResults = false): void {
-    this.announcement = announcement;
-    this.notLoaded = '';
-    this.focus = focus;
-    this.revealResults = revealResults;
+  private tell(told: Told): void {
+    Object.assign(this, told);
     this.actionCount++;
   }
 
@@ -258,11 +237,7 @@ export class _SIFormState extends ElementState implements FormView {
     });
     this.parts.sheets.load().then(
       (sheets) => sheets.open(source, result),
-      () =>
-        this.setState(() => {
-          this.tell(NOT_LOADED, null);
-          this.notLoaded = NOT_LOADED;
-        }),
+      () => this.setState(() => this.tell(telling.failedLoad())),
     );
   };
 
@@ -284,7 +259,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.setState(() => {
       this._reset();
       this.undo = snapshot;
-      this.tell(snapshot ? CLEARED : CLEARED_EMPTY, null);
+      this.tell(telling.reset(snapshot !== null));
     });
   };
 
@@ -296,7 +271,7 @@ export class _SIFormState extends ElementState implements FormView {
       for (const input of INPUTS) this.controllerOf(input).text = undo.inputs[input];
       this.outcome = undo.outcome;
       this.undo = null;
-      this.tell(RESTORED, 'reset'); // the Undo button goes; its neighbour takes the focus
+      this.tell(telling.undo());
     });
   };
 
