@@ -11,8 +11,9 @@ describe('the inputs', () => {
       const figures = ['1000', '900', '800', '5000'];
       figures[row] = '';
       const state = pressed(figures as unknown as [string, string, string, string]);
-      const rows = state.build().children[1].children[0];
-      const drawn = JSON.stringify(typeof rows === 'string' ? rows : rows.children[row]);
+      // this input's row of the page as described, up to the next row
+      const inputRow = JSON.stringify(state.build()).split('"row row--input"')[row + 1];
+      const drawn = inputRow.split('"row row--')[0];
       for (const said of [INPUT[input].caption, INPUT[input].label, `"placeholder":"${input}"`])
         expect(drawn).toContain(said);
       expect(state.announcement).toContain(`1 field needs fixing: ${INPUT[input].name}.`);
