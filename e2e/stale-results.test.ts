@@ -34,8 +34,10 @@ function marks(page: Page): Promise<Record<string, boolean>> {
     (ids) =>
       Object.fromEntries(
         ids.map((id) => {
+          // a status line's mark ends its sentence, inside the button that opens its sheet
           const cell = document.querySelector(`[data-testid="${id}"]`) as Element;
-          return [id, getComputedStyle(cell, '::after').content.includes('old')];
+          const marked = cell.querySelector('.opener') ?? cell;
+          return [id, getComputedStyle(marked, '::after').content.includes('old')];
         }),
       ),
     CELLS,
