@@ -2,7 +2,7 @@
 // plain and says the rest. What it needs of the page's own script comes in the kit.
 import type { Bound, View, ViewChild } from '../toolkit/view';
 import type { Kit } from './kit';
-import { whyNoValue } from './no-value';
+import { NONE_IS, whyNoValue } from './no-value';
 import type { Doubts } from './outcome';
 import type { ResultName, ResultRow } from './results';
 import type { FormView } from './screen';
@@ -13,13 +13,6 @@ const OLD = 'Not updated by the last press';
 const TAP = 'Tap a result’s name to see how it is worked out and to share the results.';
 
 type Note = 'stale' | 'doubtful' | null;
-
-const NAN = 'not a number';
-const ODD: Readonly<Record<string, string>> = {
-  NaN: NAN,
-  Infinity: 'infinite',
-  '-Infinity': 'minus infinite',
-};
 
 /**
  * The results with what a press marks on them: each old one, and the row where the old ones
@@ -71,9 +64,10 @@ export function markedResults(kit: Kit) {
     function unvalued(row: ResultRow): string | null {
       const record = outcome.records[row.name as ResultName];
       // a status line's infinite ratio still gives its verdict
-      const odd = record && (row.kind === 'status' ? { NaN: NAN } : ODD)[record.text];
+      const odd =
+        record && (row.kind !== 'status' || record.text === 'NaN') && NONE_IS[record.text];
       const why = odd && whyNoValue(row, record.read);
-      return why ? `${row.label} is ${odd}: ${why}` : null;
+      return why ? `${row.label} ${odd}: ${why}` : null;
     }
 
     function resultCells(row: ResultRow): View[] {

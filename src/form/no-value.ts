@@ -1,6 +1,13 @@
-// Only the parts loaded later use this: a status line, the one result the page itself
-// explains, can only lose its value to a zero over a zero.
+// Only the parts loaded later use this: the results' marks, a press's exact words and the
+// sheets say by it why a ratio has no value.
 import type { ResultRecord, ResultRow } from './results';
+
+/** What a value that is none is, by its text, e.g. "NaN" -> "is not a number". */
+export const NONE_IS: Readonly<Record<string, string>> = {
+  NaN: 'is not a number',
+  Infinity: 'is infinite',
+  '-Infinity': 'is minus infinite',
+};
 
 type Reals = Parameters<Extract<ResultRow, { reading: 'real' }>['parts']>[0];
 

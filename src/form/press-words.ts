@@ -2,15 +2,9 @@
 // page's own script and come in the kit.
 import type { PressWords } from './announcement';
 import type { Kit } from './kit';
-import { whyNoValue } from './no-value';
+import { NONE_IS, whyNoValue } from './no-value';
 import type { Outcome } from './outcome';
 import type { ResultName } from './results';
-
-const ODD: Readonly<Record<string, string>> = {
-  NaN: 'is not a number',
-  Infinity: 'is infinite',
-  '-Infinity': 'is minus infinite',
-};
 
 /**
  * The results as said: an odd ratio with what it rests on, e.g. SPI "NaN" from PV and EV 0 -> "is not a number: EV and PV are both zero".
@@ -24,7 +18,7 @@ function explained(kit: Kit, outcome: Outcome): Outcome {
   };
   for (const row of kit.results.RESULTS) {
     const record = records[row.name];
-    const odd = record && ODD[record.text];
+    const odd = record && NONE_IS[record.text];
     const why = odd && whyNoValue(ROW[row.name], record.read);
     if (why) say(row.name, `${odd}: ${why}`);
   }
