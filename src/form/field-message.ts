@@ -2,6 +2,7 @@
 // kit, as only types may be imported from it.
 import type { InputName } from './input-failure';
 import type { Kit } from './kit';
+import { linkedMessages } from './link-notes';
 import type { Doubts, Outcome } from './outcome';
 import type { Advice } from './parts';
 import { exactWords } from './press-words';
@@ -125,7 +126,8 @@ export function makeAdvice(kit: Kit): Advice {
     return { doubtful, doubtNote };
   }
 
-  return { misreading, fieldMessage, doubts, ...exactWords(kit) };
+  const messages: Advice['messages'] = (texts, link) => linkedMessages(texts, fieldMessage, link);
+  return { misreading, fieldMessage, doubts, messages, ...exactWords(kit) };
 }
 
 /** A text that reads as a real but not as a whole amount: a decimal, NaN or Infinity. */

@@ -2,7 +2,8 @@
 // them and the form only sees these shapes.
 import type { Later } from '../toolkit/later';
 import type { PressWords } from './announcement';
-import type { Doubts, Outcome, Texts } from './outcome';
+import type { Link } from './link';
+import type { Doubts, Messages, Outcome, Texts } from './outcome';
 import type { ResultName } from './results';
 
 /** What to tell the user about the texts of the fields, and the exact words of a press. */
@@ -19,6 +20,12 @@ export interface Advice extends PressWords {
    * e.g. PV "1.000" and SPI -> SPI, "Computed from PV read as 1, which needs fixing".
    */
   doubts(outcome: Outcome): Doubts;
+  /**
+   * The messages of a press of `texts`, each after what the link last opened did to the field's
+   * text where the field still holds it, e.g. PV "" of "#pv=%" -> "Its value could not be read
+   * from the link. Enter a figure".
+   */
+  messages(texts: Texts, link: Link | null): Messages;
 }
 
 /** What a sheet reads of the form: the last outcome, and what the fields hold now. */
@@ -36,6 +43,4 @@ export interface Sheets {
 export interface FormParts {
   readonly advice: Later<Advice>;
   readonly sheets: Later<Sheets>;
-  /** Takes the figures a link brought out of the page's address, at Reset. */
-  readonly forget?: () => void;
 }

@@ -27,14 +27,13 @@ export interface FormView extends Results {
   readonly evController: TextController;
   readonly bacController: TextController;
   readonly outcome: Outcome;
-  /** A link's texts that were cut to fit, by field. */
-  readonly cut: Partial<Record<InputName, string>>;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
   readonly actionCount: number;
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
-  readonly undo: object | null;
+  /** What an Undo would bring back, and what its bar says. */
+  readonly undo: { readonly said: string } | null;
   readonly onCalculate: () => void;
   /** Opens the sheet that explains a stored result. */
   readonly onExplain: (result: ResultName) => void;
@@ -55,9 +54,6 @@ const INPUT_ROWS = [
 function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[number]) {
   const id = input.toLowerCase() as Lowercase<InputName>;
   const controller = `${id}Controller` as const;
-  const error = state.outcome.messages[input];
-  // said for as long as the field holds the text a link was cut to, before the press's own words
-  const cut = state.cut[input] === state[controller].text && 'Cut to its first 1,000 characters';
   return view('div', { class: 'row row--input' }, [
     // A second label of the field: a tap on the caption focuses it too.
     view('label', { class: 'caption', for: id }, [caption]),
@@ -67,7 +63,7 @@ function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[
       controller: state[controller],
       label,
       hint: input,
-      error: cut ? (error ? `${cut}. ${error}` : cut) : error,
+      error: state.outcome.messages[input],
       focusRequest: state.focus === input ? state.actionCount : undefined,
     }),
   ]);
@@ -183,7 +179,7 @@ export function formScreen(state: FormView): View {
     ]),
     state.undo &&
       snackbar({
-        text: 'Form cleared',
+        text: state.undo.said,
         action: { label: 'Undo', onPress: state.onUndo, testId: 'undo' },
         number: state.actionCount,
       }),
