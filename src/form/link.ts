@@ -27,9 +27,8 @@ export function readLink(hash: string): Link | null {
   let known = false;
   for (const pair of hash.slice(1).split('&')) {
     const at = pair.indexOf('=');
-    const key = (at < 0 ? pair : pair.slice(0, at)).toUpperCase();
-    const input = INPUTS.find((name) => name === key);
-    if (!input) continue;
+    const input = (at < 0 ? pair : pair.slice(0, at)).toUpperCase() as InputName;
+    if (!INPUTS.includes(input)) continue;
     known = true;
     // no "=", or bad percent-encoding: the field stays empty, and says why
     let text = at < 0 ? null : decoded(pair.slice(at + 1));
