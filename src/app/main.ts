@@ -26,9 +26,8 @@ export function main(): void {
   const openLink = () => {
     const link = readLink(location.hash);
     if (link) {
-      // Read once: a reload does not bring it back, and the same link can be opened again. An
-      // empty address is this one without its fragment.
-      history.replaceState(null, '', '');
+      // Read once: a reload does not bring it back, and the same link can be opened again.
+      history.replaceState(null, '', location.href.split('#')[0]);
       (host.state as _SIFormState).openLink(link);
     }
   };

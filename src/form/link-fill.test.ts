@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { KIT, PARTS, pressed, WORKED } from '../../test/pressed';
+import { toHtml } from '../toolkit';
 import { later } from '../toolkit/later';
 import { readLink } from './link';
 import { type _SIFormState, SIForm } from './si-form';
@@ -87,7 +88,7 @@ describe('a link opened over figures of the user’s own', () => {
     const before = { fields: state.fields, outcome: state.outcome };
     open(LINKED, state);
     expect(state.spiText).toBe('0.80');
-    expect(state.undo?.said).toBe('Link opened');
+    expect(toHtml(state.build())).toContain('Link opened');
     expect(state.announcement).toMatch(/^SPI 0\.80, .* To bring the figures back, press Undo\.$/);
     state.onUndo();
     expect({ fields: state.fields, outcome: state.outcome }).toEqual(before);

@@ -31,9 +31,16 @@ export function readLink(hash: string): Link | null {
     if (!INPUTS.includes(input)) continue;
     known = true;
     // no "=", or bad percent-encoding: the field stays empty, and says why
-    let text = at < 0 ? null : decoded(pair.slice(at + 1));
-    let note: LinkNote | undefined = text === null ? 'unread' : undefined;
-    text ??= '';
+    let text = '';
+    let note: LinkNote | undefined = 'unread';
+    try {
+      if (at >= 0) {
+        text = decodeURIComponent(pair.slice(at + 1));
+        note = undefined;
+      }
+    } catch {
+      // left unread
+    }
     // by code points, so a character is never split in two
     const chars = [...text];
     if (chars.length > LINK_LIMIT) {
@@ -45,12 +52,4 @@ export function readLink(hash: string): Link | null {
     notes[input] = note;
   }
   return known ? { fields, notes } : null;
-}
-
-function decoded(value: string): string | null {
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return null;
-  }
 }

@@ -32,8 +32,9 @@ export interface FormView extends Results {
   readonly actionCount: number;
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
-  /** What an Undo would bring back, and what its bar says. */
-  readonly undo: { readonly said: string } | null;
+  readonly undo: object | null;
+  /** The link last opened; none after Reset, so the Undo's bar tells the two apart. */
+  readonly link: object | null;
   readonly onCalculate: () => void;
   /** Opens the sheet that explains a stored result. */
   readonly onExplain: (result: ResultName) => void;
@@ -179,7 +180,7 @@ export function formScreen(state: FormView): View {
     ]),
     state.undo &&
       snackbar({
-        text: state.undo.said,
+        text: state.link ? 'Link opened' : 'Form cleared',
         action: { label: 'Undo', onPress: state.onUndo, testId: 'undo' },
         number: state.actionCount,
       }),

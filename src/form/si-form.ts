@@ -33,8 +33,6 @@ interface Snapshot {
   readonly inputs: Texts;
   readonly outcome: Outcome;
   readonly link: Link | null;
-  /** What the bar that offers the Undo says. */
-  readonly said: string;
 }
 
 function messagesOf(texts: Texts, message: (text: string) => string | null): Messages {
@@ -264,7 +262,7 @@ export class _SIFormState extends ElementState implements FormView {
    * Undo, as Reset keeps them.
    */
   openLink(link: Link): void {
-    const snapshot = this.snapshot('Link opened');
+    const snapshot = this.snapshot();
     this.fill(link);
     dispatchPress(this.onCalculate);
     if (snapshot)
@@ -276,15 +274,15 @@ export class _SIFormState extends ElementState implements FormView {
   }
 
   // Nothing typed and no result stored: nothing for an Undo to bring back.
-  private snapshot(said: string): Snapshot | null {
+  private snapshot(): Snapshot | null {
     const inputs = this.fields;
     const blank = !Object.values(inputs).join('') && !Object.keys(this.outcome.records).length;
-    return blank ? null : { inputs, outcome: this.outcome, link: this.link, said };
+    return blank ? null : { inputs, outcome: this.outcome, link: this.link };
   }
 
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
-    const snapshot = this.snapshot('Form cleared');
+    const snapshot = this.snapshot();
     this.setState(() => {
       this._reset();
       this.undo = snapshot;
