@@ -73,18 +73,23 @@ function pressAgain(state: _SIFormState): void {
 }
 
 describe('a link opened over figures of the user’s own', () => {
-  it.each([
-    ['figures typed, not pressed', [] as string[][], ['1', '', '', '']],
+  type Figures = [string, string, string, string];
+  it.each<[string, Figures[], Figures | null]>([
+    ['figures typed, not pressed', [], ['1', '', '', '']],
     ['results of a press', [['2000', '900', '700', '5000']], null],
     ['results, then an edit', [['2000', '900', '700', '5000']], ['2000', '900', '7', '5000']],
   ])('can be undone, as Reset is: %s', (_, presses, typed) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const state = pressed(...(presses as [string, string, string, string][]));
-    if (typed)
-      typed.forEach((text, i) => {
-        [state.pvController, state.acController, state.evController, state.bacController][i].text =
-          text;
-      });
+    const state = pressed(...presses);
+    const fields = [
+      state.pvController,
+      state.acController,
+      state.evController,
+      state.bacController,
+    ];
+    typed?.forEach((text, i) => {
+      fields[i].text = text;
+    });
     const before = { fields: state.fields, outcome: state.outcome };
     open(LINKED, state);
     expect(state.spiText).toBe('0.80');
@@ -95,6 +100,13 @@ describe('a link opened over figures of the user’s own', () => {
     expect(state.outcome).toBe(before.outcome);
     expect(state.announcement).toBe('Figures and results restored.');
     vi.restoreAllMocks();
+  });
+
+  it('gives way to Reset’s own bar at a Reset', () => {
+    const state = open(LINKED, pressed(['2000', '900', '700', '5000']));
+    state.onReset();
+    const bar = toHtml(state.build());
+    expect([bar.includes('Form cleared'), bar.includes('Link opened')]).toEqual([true, false]);
   });
 
   it('undone, leaves no note of its own on the user’s fields', () => {
