@@ -33,22 +33,25 @@ test.describe('a link with figures', () => {
   });
 });
 
-test('a fragment of another form leaves the form empty and says nothing', async ({ page }) => {
-  for (const hash of ['#results', '#pv=100%', '#colour=red', '#pv=1&ac']) {
+test('a fragment that names no field is no link: the form stays empty and the fragment stays', async ({
+  page,
+}) => {
+  for (const hash of ['#results', '#colour=red', '#colour=%&size']) {
     await open(page, `/${hash}`);
     await expect(page.getByTestId('pv')).toHaveValue('');
     expect(await page.getByTestId('spi').textContent()).toBe('');
+    expect(new URL(page.url()).hash).toBe(hash);
     await open(page, '/?next'); // a real load, not a move within the page
   }
 });
 
-test('Reset takes the figures out of the address without a new history entry', async ({ page }) => {
-  await open(page, `/${WORKED}`);
-  await expectResults(page, WORKED_RESULTS);
+test('a link leaves the address once read, without a new history entry', async ({ page }) => {
+  await open(page, '/?from=mail');
   const before = await page.evaluate(() => history.length);
-  await page.getByTestId('reset').click();
-  await expect(page).toHaveURL(/\/$/);
-  expect(await page.evaluate(() => history.length)).toBe(before);
+  await open(page, `/?from=mail${WORKED}`);
+  await expectResults(page, WORKED_RESULTS);
+  await expect(page).toHaveURL(/\/\?from=mail$/);
+  expect(await page.evaluate(() => history.length)).toBe(before + 1); // the move to the link only
   await page.reload();
   await expect(page.getByTestId('pv')).toHaveValue('');
   expect(await page.getByTestId('spi').textContent()).toBe('');

@@ -84,30 +84,75 @@ test(
 );
 
 test(
-  'the link a share copies opens the same figures, marks and all',
+  'the link a share copies reopens the results shared, not an edit typed since',
   story(
     async ({ page, url }) => {
       await open(page, `${url}?sharing`);
-      await type(page, { ...WORKED_EXAMPLE, ev: '8 00' });
-      await page.tap('calculate');
-      await expect.poll(async () => (await page.look('ev'))?.invalid).toBe('true');
-      await type(page, { ev: '800' });
+      await type(page, WORKED_EXAMPLE);
       await page.tap('calculate');
       await expectResults(page, WORKED_RESULTS);
-      await type(page, { bac: '5,000' }); // typed after the press: the link holds the field as it stands
+      await type(page, { bac: '5,000' });
+      await page.tap('calculate'); // stops at EAC: EAC and what follows are of the first press
+      await expect.poll(async () => (await page.look('bac'))?.invalid).toBe('true');
+      await type(page, { bac: '5000' }); // typed after the press: not what the results show
       await page.run(withoutSharing, 'works');
       await openSheet(page, 'spi');
       await page.tap('sheet-share');
       await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
-      const link = (await page.run(copied, undefined))?.split('\n').at(-1) ?? '';
+      const text = (await page.run(copied, undefined)) ?? '';
+      const link = text.split('\n').at(-1) ?? '';
       expect(link).toBe(`${new URL(url).origin}/#pv=1000&ac=900&ev=800&bac=5%2C000`);
+      expect(text).toContain(
+        'The link reopens the last press (PV 1000, AC 900, EV 800, BAC 5,000), not the results of an earlier press:',
+      );
 
       await settled(page);
       await open(page, link);
       expect(await fieldsOf(page)).toEqual({ ...WORKED_EXAMPLE, bac: '5,000' });
-      await expectResults(page, { spi: '0.80', cpi: '0.89', sv: '-200', cv: '-100' });
+      await expectResults(page, { spi: '0.80', cpi: '0.89', sv: '-200', cv: '-100', eac: '' });
       await expect.poll(async () => (await page.look('bac'))?.invalid).toBe('true');
     },
     { pressFailures: 2 },
-  ), // "8 00" typed, and "5,000" from the link: each stops its press
+  ), // "5,000" pressed, and again from the link: each stops its press
+);
+
+test(
+  'a link opened over the user’s own results can be undone, and the same link opened again',
+  story(async ({ page, url }) => {
+    await pressedOtherwise(page, `${url}?undo`);
+    await open(page, `${url}?undo${LINKED}`);
+    await expectResults(page, WORKED_RESULTS);
+    // read once: out of the address, so a reload or the same link again does not lose anything
+    expect(await page.run(() => location.href, undefined)).toBe(`${url}?undo`);
+    expect(await page.run(announcedInPage, undefined)).toMatch(
+      / To bring the figures back, press Undo\.$/,
+    );
+    await expect.poll(async () => (await page.look('undo'))?.visible).toBe(true);
+    await page.tap('undo');
+    expect(await fieldsOf(page)).toEqual({ ...WORKED_EXAMPLE, ev: '700' });
+    await expectResults(page, { spi: '0.70' });
+
+    await open(page, `${url}?undo${LINKED}`);
+    await expectResults(page, WORKED_RESULTS);
+    await page.reload();
+    await expect.poll(async () => (await page.look('pv'))?.value).toBe('');
+    await expectResults(page, { spi: '' });
+  }),
+);
+
+test(
+  'a pair a link cannot read loses only its own field, which says so',
+  story(
+    async ({ page, url }) => {
+      await open(page, `${url}#PV=1000&AC=900&EV=%E0%A4%A&BAC=5000`);
+      expect(await fieldsOf(page)).toEqual({ ...WORKED_EXAMPLE, ev: '' });
+      await expect
+        .poll(async () => (await page.look('ev'))?.description)
+        .toBe('Its value could not be read from the link. Enter a figure');
+      await type(page, { ev: '800' });
+      await page.tap('calculate');
+      await expectResults(page, WORKED_RESULTS);
+    },
+    { pressFailures: 1 },
+  ), // the link's own press stops at EV
 );

@@ -116,8 +116,10 @@ test(
     await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
     expect(await shown(page, 'sheet-said')).toBe(true); // seen beside Share, not only heard
     const text = await page.run(copied, undefined);
-    expect(text?.split('\n').slice(0, 3)).toEqual([
-      'Earned value results',
+    const [verdict, heading, ...rest] = text?.split('\n') ?? [];
+    expect(verdict).toBe('Over budget (CPI 0.89), behind schedule (SPI 0.80)');
+    expect(heading).toMatch(/^Earned value results, shared \d{1,2} [A-Z][a-z]+ \d{4}$/);
+    expect(rest.slice(0, 2)).toEqual([
       'PV 1000, AC 900, EV 800, BAC 5000',
       'SPI 0.80, CPI 0.89, SV -200, CV -100, EAC 5100, ETC 4200, VAC -100, TCPI 1.02',
     ]);

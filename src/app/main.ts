@@ -6,7 +6,7 @@ import '../form/screen.css';
 import { kit } from '../form/kit';
 import { readLink } from '../form/link';
 import { type _SIFormState, SIForm } from '../form/si-form';
-import { dispatchPress, runApp } from '../toolkit';
+import { runApp } from '../toolkit';
 import { later } from '../toolkit/later';
 import { application } from './application';
 import { whenIdleAfterLoad } from './idle';
@@ -17,10 +17,7 @@ import { laterParts } from './parts';
  * application object with the form that uses them, and hands it to the toolkit.
  */
 export function main(): void {
-  // Reset takes a link's figures out of the address, so a reload does not bring them back.
-  const parts = laterParts(() =>
-    history.replaceState(null, '', location.pathname + location.search),
-  );
+  const parts = laterParts();
   const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
   // Bound as the page is parsed: adopting costs a few milliseconds before the first frame,
   // which mostly waits on the browser anyway, rather than at the first tap.
@@ -28,9 +25,9 @@ export function main(): void {
   const openLink = () => {
     const link = readLink(location.hash);
     if (link) {
-      const form = host.state as _SIFormState;
-      form.fill(link);
-      dispatchPress(form.onCalculate);
+      // Read once: a reload does not bring it back, and the same link can be opened again.
+      history.replaceState(null, '', location.href.split('#')[0]);
+      (host.state as _SIFormState).openLink(link);
     }
   };
   // A link's figures, pressed as the page is parsed: the drawn empty form shows for a frame

@@ -9,11 +9,9 @@ const afterThisTask = () => new Promise((resolve) => setTimeout(resolve));
 /**
  * The parts that arrive after the first screen, each through the one door with the one kit:
  * the plain-words advice and the results' sheets, lazy modules the worker keeps offline.
- * `forget` is called at Reset.
  */
-export function laterParts(forget?: () => void): FormParts {
+export function laterParts(): FormParts {
   return {
-    forget,
     advice: later<typeof kit, Advice>(
       () => afterThisTask().then(() => import('../form/advice')),
       kit,

@@ -27,7 +27,7 @@ export function start({ toolkit: { Host } }: Kit) {
       const state = dry.state as _SIFormState;
       const calculate = dry.root.querySelector<HTMLElement>('[data-testid="calculate"]');
       for (const ev of REHEARSED) {
-        state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, cut: [] });
+        state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, notes: {} });
         calculate?.click();
       }
     },

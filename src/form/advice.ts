@@ -5,20 +5,20 @@ import '../toolkit/widgets-later.css';
 import './screen-later.css';
 import { fieldMessages } from './field-message';
 import type { Kit } from './kit';
+import { linkedMessages } from './link-notes';
 import { markedResults } from './marked-results';
 import { misreadings } from './misreading';
 import type { Advice } from './parts';
 import { exactWords } from './press-words';
 
-// the link's limit, LINK_LIMIT in the inputs, which the page's script holds
-const CUT = 'Cut to its first 1,000 characters';
-
 /** Starts the advice with the page's kit: what it says of fields, figures, presses and results. */
 export function start(kit: Kit): Advice {
+  const fields = fieldMessages(kit);
   return {
-    ...fieldMessages(kit),
+    ...fields,
     ...misreadings(kit),
     ...exactWords(kit),
-    shown: { cut: CUT, results: markedResults(kit) },
+    messages: (texts, link) => linkedMessages(texts, fields.fieldMessage, link),
+    shown: { results: markedResults(kit) },
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PARTS, pressed } from '../../test/pressed';
+import { pressed } from '../../test/pressed';
 import { EMPTY, INPUT, INPUTS, LINK_LIMIT } from './inputs';
+import { LINK_NOTES } from './link-notes';
 import { NO_OUTCOME } from './outcome';
 
 describe('the inputs', () => {
@@ -27,8 +28,9 @@ describe('the inputs', () => {
 });
 
 describe('the link limit', () => {
-  it('is the one the cut note names', async () => {
-    const { shown } = await PARTS.advice.load();
-    expect(shown.cut).toBe(`Cut to its first ${LINK_LIMIT.toLocaleString('en-US')} characters`);
+  it('is the one the cut note names', () => {
+    expect(LINK_NOTES.cut).toBe(
+      `Cut to its first ${LINK_LIMIT.toLocaleString('en-US')} characters`,
+    );
   });
 });

@@ -2,7 +2,8 @@
 // them and the form only sees these shapes.
 import type { Later } from '../toolkit/later';
 import type { PressWords } from './announcement';
-import type { Doubts, Outcome, Texts } from './outcome';
+import type { Link } from './link';
+import type { Doubts, Messages, Outcome, Texts } from './outcome';
 import type { ResultName } from './results';
 import type { Shown } from './screen';
 
@@ -21,6 +22,12 @@ export interface Advice extends PressWords {
    * e.g. PV "1.000" and SPI -> SPI, "Computed from PV read as 1, which needs fixing".
    */
   doubts(outcome: Outcome): Doubts;
+  /**
+   * The messages of a press of `texts`, each after what the link last opened did to the field's
+   * text where the field still holds it, e.g. PV "" of "#pv=%" -> "Its value could not be read
+   * from the link. Enter a figure".
+   */
+  messages(texts: Texts, link: Link | null): Messages;
 }
 
 /** What a sheet reads of the form: the last outcome, and what the fields hold now. */
@@ -38,6 +45,4 @@ export interface Sheets {
 export interface FormParts {
   readonly advice: Later<Advice>;
   readonly sheets: Later<Sheets>;
-  /** Takes the figures a link brought out of the page's address, at Reset. */
-  readonly forget?: () => void;
 }

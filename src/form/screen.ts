@@ -15,8 +15,6 @@ import { INDICATORS, type ResultName, type ResultRow, STATUS_LINES, testIdOf } f
 
 /** What the screen shows only after a press, so the first screen carries none of it. */
 export interface Shown {
-  /** Beside a field that holds the text a link was cut to, e.g. "Cut to its first 1,000 characters". */
-  readonly cut: string;
   /** The results with their marks, notes and the names that open sheets. */
   results(state: FormView, reveal: Bound): ViewChild[];
 }
@@ -34,8 +32,6 @@ export interface FormView extends Results {
   readonly evController: TextController;
   readonly bacController: TextController;
   readonly outcome: Outcome;
-  /** A link's texts that were cut to fit, by field. */
-  readonly cut: Partial<Record<InputName, string>>;
   readonly announcement: string;
   /** Counts the presses, Resets and Undos, so each is told and focused once. */
   readonly actionCount: number;
@@ -46,6 +42,8 @@ export interface FormView extends Results {
   readonly shown: Shown | null;
   /** Shown by the results when a tap on a name found the sheets' file refused or missing. */
   readonly notLoaded: string;
+  /** The link last opened; none after Reset, so the Undo's bar tells the two apart. */
+  readonly link: object | null;
   readonly onCalculate: () => void;
   /** Opens the sheet that explains a stored result. */
   readonly onExplain: (result: ResultName) => void;
@@ -60,9 +58,6 @@ const INPUT_ROWS = INPUTS.map(
 function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[number]) {
   const id = input.toLowerCase() as Lowercase<InputName>;
   const controller = `${id}Controller` as const;
-  const error = state.outcome.messages[input];
-  // said for as long as the field holds the text a link was cut to, before the press's own words
-  const cut = state.cut[input] === state[controller].text && state.shown?.cut;
   return view('div', { class: 'row row--input' }, [
     // A second label of the field: a tap on the caption focuses it too.
     view('label', { class: 'caption', for: id }, [caption]),
@@ -72,7 +67,7 @@ function inputRow(state: FormView, [input, caption, label]: (typeof INPUT_ROWS)[
       controller: state[controller],
       label,
       hint: input,
-      error: cut ? (error ? `${cut}. ${error}` : cut) : error,
+      error: state.outcome.messages[input],
       focusRequest: state.focus === input ? state.actionCount : undefined,
     }),
   ]);
@@ -128,7 +123,7 @@ export function formScreen(state: FormView): View {
     ]),
     state.undo &&
       snackbar({
-        text: 'Form cleared',
+        text: state.link ? 'Link opened' : 'Form cleared',
         action: { label: 'Undo', onPress: state.onUndo, testId: 'undo' },
         number: state.actionCount,
       }),

@@ -1,7 +1,7 @@
 import { readInteger, readReal } from '../numbers';
 import { trimWhiteSpace } from '../numbers/white-space';
-import { ElementState, StatefulElement, TextController } from '../toolkit';
-import { ENTER_A_FIGURE, PLAIN_WORDS } from './announcement';
+import { dispatchPress, ElementState, StatefulElement, TextController } from '../toolkit';
+import { CLEARED, ENTER_A_FIGURE, PLAIN_WORDS } from './announcement';
 import { doubtsOf } from './doubt';
 import { InputFailure, readInput } from './input-failure';
 import { INPUTS, type InputName } from './inputs';
@@ -26,6 +26,7 @@ type Computation = (typeof RESULTS)[number]['calculate'];
 interface Snapshot {
   readonly inputs: Texts;
   readonly outcome: Outcome;
+  readonly link: Link | null;
 }
 
 function messagesOf(texts: Texts, message: (text: string) => string | null): Messages {
@@ -83,11 +84,11 @@ export class _SIFormState extends ElementState implements FormView {
   /** Where the last press, Reset or Undo sends the focus, if anywhere. */
   focus: FieldFocus | null = null;
   revealResults = false;
-  /** What an Undo of the last Reset brings back. */
+  /** What an Undo of the last Reset, or of a link opened, brings back. */
   undo: Snapshot | null = null;
   presses = 0;
-  /** A link's texts that were cut to fit, by field: noted while the field still holds one. */
-  cut: Partial<Record<InputName, string>> = {};
+  /** The link last opened: what it did to a field's text is noted while the field holds that text. */
+  link: Link | null = null;
   // What the running step has read so far; only steps record.
   private reading: { read: ResultRecord['read']; value: Operand } | null = null;
 
@@ -165,7 +166,9 @@ export class _SIFormState extends ElementState implements FormView {
         press: this.presses,
         texts,
         failure: null,
-        messages: messagesOf(texts, advice ? advice.fieldMessage : provisionalMessage),
+        messages: advice
+          ? advice.messages(texts, this.link)
+          : messagesOf(texts, provisionalMessage),
       };
     });
     let done = 0;
@@ -211,7 +214,7 @@ export class _SIFormState extends ElementState implements FormView {
     if (this.outcome !== told && this.undo?.outcome !== told) return;
     const exact: Outcome = {
       ...told,
-      messages: messagesOf(told.texts, advice.fieldMessage),
+      messages: advice.messages(told.texts, this.link),
       ...advice.doubts(told),
       doubts: doubtsOf(told, advice.doubts(told)),
     };
@@ -241,21 +244,40 @@ export class _SIFormState extends ElementState implements FormView {
     );
   };
 
-  /** Fills the fields with a link's texts, noting those it cut; the entry then presses. */
-  fill({ fields, cut }: Link): void {
+  /** Fills the fields with a link's texts, keeping what it did to them for the press. */
+  fill(link: Link): void {
     this.setState(() => {
-      for (const input of INPUTS) this.controllerOf(input).text = fields[input];
-      for (const input of cut) this.cut[input] = fields[input];
+      for (const input of INPUTS) this.controllerOf(input).text = link.fields[input];
+      this.link = link;
     });
+  }
+
+  /**
+   * Fills in a link's texts and presses; figures or results of the user's own are kept for an
+   * Undo, as Reset keeps them.
+   */
+  openLink(link: Link): void {
+    const snapshot = this.snapshot();
+    this.fill(link);
+    dispatchPress(this.onCalculate);
+    if (snapshot)
+      this.setState(() => {
+        this.undo = snapshot;
+        // in Reset's words, so a screen reader hears of the Undo too
+        this.announcement += CLEARED.slice(13);
+      });
+  }
+
+  // Nothing typed and no result stored: nothing for an Undo to bring back.
+  private snapshot(): Snapshot | null {
+    const inputs = this.fields;
+    const blank = !Object.values(inputs).join('') && !Object.keys(this.outcome.records).length;
+    return blank ? null : { inputs, outcome: this.outcome, link: this.link };
   }
 
   /** Empties inputs and results in one state update; an Undo can bring them back. */
   readonly onReset = (): void => {
-    const inputs = this.fields;
-    // nothing typed and no result stored: nothing for an Undo to bring back
-    const blank = !Object.values(inputs).join('') && !Object.keys(this.outcome.records).length;
-    const snapshot: Snapshot | null = blank ? null : { inputs, outcome: this.outcome };
-    this.parts.forget?.();
+    const snapshot = this.snapshot();
     this.setState(() => {
       this._reset();
       this.undo = snapshot;
@@ -270,6 +292,7 @@ export class _SIFormState extends ElementState implements FormView {
     this.setState(() => {
       for (const input of INPUTS) this.controllerOf(input).text = undo.inputs[input];
       this.outcome = undo.outcome;
+      this.link = undo.link;
       this.undo = null;
       this.tell(telling.undo());
     });
@@ -278,6 +301,7 @@ export class _SIFormState extends ElementState implements FormView {
   _reset(): void {
     for (const input of INPUTS) this.controllerOf(input).text = '';
     this.outcome = NO_OUTCOME;
+    this.link = null;
     this.undo = null;
   }
 

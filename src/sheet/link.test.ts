@@ -20,6 +20,6 @@ describe('writing a link', () => {
     ],
   ])('is read back to the same texts: %s', (_, fields) => {
     const link = linkTo('https://a.b/', fields);
-    expect(readLink(link.slice(link.indexOf('#')))).toEqual({ fields, cut: [] });
+    expect(readLink(link.slice(link.indexOf('#')))).toEqual({ fields, notes: {} });
   });
 });

@@ -1,77 +1,190 @@
 import type { Kit } from '../form/kit';
-import type { ResultName } from '../form/results';
+import { whyNoValue } from '../form/no-value';
+import type { ResultName, ResultRecord } from '../form/results';
 import { figuresText, type SheetForm, sheetFor } from './content';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
 
-// The fields as the screen shows them now, an empty one said to be so.
-function fieldsLine(form: SheetForm): string {
-  return FIGURES.map((input) => `${input} ${form.fields[input].trim() || 'empty'}`).join(', ');
+/** The shared text's own words, in one place. */
+export const SHARE_WORDS = {
+  heading: (date: string) => `Earned value results, shared ${date}`,
+  /** A verdict by where the status's ratio stands against 1, e.g. EV ÷ AC below 1. */
+  cost: { below: 'over budget', at: 'on budget', above: 'under budget' },
+  // PV ÷ EV: above 1 is behind
+  schedule: { below: 'ahead of schedule', at: 'on schedule', above: 'behind schedule' },
+  noVerdict: (what: 'cost' | 'schedule' | null, why: string) =>
+    `no ${what ? `${what} ` : ''}verdict (${why})`,
+  notCalculated: 'not calculated by the last press',
+  empty: 'empty',
+  doubtful: 'doubtful',
+  noValue: (why: string) => `no value: ${why}`,
+  hasNoValue: (label: string, why: string) => `${label} has no value: ${why}`,
+  earlier: (figures: string) =>
+    `From an earlier press (${figures}), not updated by the last press:`,
+  forecasts: 'Forecasts:',
+  reopens: (figures: string) =>
+    `The link reopens the last press (${figures}), not the results of an earlier press:`,
+} as const;
+
+type Side = 'below' | 'at' | 'above';
+
+const sideOf = (value: number): Side | null =>
+  value < 1 ? 'below' : value > 1 ? 'above' : value === 1 ? 'at' : null;
+
+const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
+
+// "Computed from …" reads on after a bracket as "computed from …"; "PV is …" stays as it is.
+const lower = (text: string) =>
+  /^[A-Z][a-z]/.test(text) ? text[0].toLowerCase() + text.slice(1) : text;
+
+// Enough digits to see which side of 1 it is, where two decimals read 1.00 and it is not 1.
+function sided(text: string, value: number): string {
+  if (text !== '1.00' || value === 1 || !Number.isFinite(value)) return text;
+  for (let places = 3; places < 20; places++) {
+    const longer = value.toFixed(places);
+    if (!/^1\.0*$/.test(longer)) return longer;
+  }
+  return text;
 }
 
-// The screen's assumption, then the other two forecasts with their ETC, VAC and TCPI.
-function forecastLines(form: SheetForm, kit: Kit): string[] {
-  const [own, ...others] = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
-  if (!own) return [];
-  const earlier = form.outcome.stale.has('eacText') ? ' (of the earlier press)' : '';
-  const lines = [`EAC${earlier} assumes ${own.assumption.replace(/^if /, '')}. Other forecasts:`];
-  for (const other of others) {
-    const tcpi = other.figures.find((figure) => figure.label === 'TCPI');
-    const amounts =
-      other.why ??
-      `EAC ${other.eac}, ETC ${other.etc}, VAC ${other.vac}${other.tcpi === null ? `; ${tcpi?.why}` : `, TCPI ${other.tcpi}`}`;
-    lines.push(`- ${other.assumption} (${other.formula}): ${amounts}`);
+/** The date a text is shared on, e.g. "2 January 2027": unambiguous wherever it is read. */
+export function sharedOn(date: Date): string {
+  return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
+}
+
+// The figures a press read, as typed, each with the mark its field shows, if asked.
+function textsLine(form: SheetForm, marked = true): string {
+  const { texts, messages } = form.outcome;
+  return FIGURES.map((input) => {
+    const message = marked && messages[input];
+    return `${input} ${texts[input].trim() || SHARE_WORDS.empty}${message ? ` (${message})` : ''}`;
+  }).join(', ');
+}
+
+/** What one result says in the text, with the marks the screen gives it. */
+function resultText(form: SheetForm, kit: Kit, name: ResultName, record: ResultRecord): string {
+  const row = kit.results.ROW[name];
+  const { outcome } = form;
+  const fresh = !outcome.stale.has(name);
+  // a status line with a verdict is a sentence; one without is its bare value ("NaN")
+  const verdict = row.kind === 'status' && record.text !== 'NaN';
+  const why = verdict ? null : whyNoValue(row, record.read);
+  const bare = verdict ? record.text : `${row.label} ${record.text}`;
+  if (fresh && outcome.doubtful.has(name)) return `${bare} (${SHARE_WORDS.doubtful})`;
+  return why ? `${bare} (${SHARE_WORDS.noValue(why)})` : bare;
+}
+
+// The verdict of one status, from the last press, or why there is none.
+function verdictOf(
+  form: SheetForm,
+  kit: Kit,
+  what: 'cost' | 'schedule',
+): { said: string } | { why: string } {
+  const { outcome } = form;
+  const name = what === 'cost' ? 'costStatusText' : 'scheduleStatusText';
+  const index = what === 'cost' ? 'cpiText' : 'spiText';
+  const record = outcome.records[name];
+  if (!record || outcome.stale.has(name)) return { why: SHARE_WORDS.notCalculated };
+  if (outcome.doubtful.has(name)) return { why: lower(outcome.doubtNote) };
+  // by the status's own ratio, as the screen judges it: PV over EV, say, is infinite at EV 0
+  const side = sideOf(record.value as number);
+  if (!side) return { why: whyNoValue(kit.results.ROW[name], record.read) ?? '' };
+  const ratio = outcome.records[index];
+  const indexWhy = ratio && whyNoValue(kit.results.ROW[index], ratio.read);
+  const figure = !ratio
+    ? ''
+    : indexWhy
+      ? ` (${SHARE_WORDS.hasNoValue(kit.results.ROW[index].label, indexWhy)})`
+      : ` (${kit.results.ROW[index].label} ${sided(ratio.text, ratio.value as number)})`;
+  return { said: `${SHARE_WORDS[what][side]}${figure}` };
+}
+
+/** The line the text leads with: the last press's verdicts, or why it gives none. */
+function verdictLine(form: SheetForm, kit: Kit): string {
+  const cost = verdictOf(form, kit, 'cost');
+  const schedule = verdictOf(form, kit, 'schedule');
+  if ('why' in cost && 'why' in schedule && cost.why === schedule.why) {
+    return capital(SHARE_WORDS.noVerdict(null, cost.why));
   }
-  return lines;
+  const part = (verdict: typeof cost, what: 'cost' | 'schedule') =>
+    'said' in verdict ? verdict.said : SHARE_WORDS.noVerdict(what, verdict.why);
+  return capital(`${part(cost, 'cost')}, ${part(schedule, 'schedule')}`);
 }
 
 // SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
-function percentLines(form: SheetForm, kit: Kit): string[] {
-  const names: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
-  const figures = names.flatMap((name) =>
-    (sheetFor(form, name, kit)?.beside?.lines ?? []).map((line) =>
-      line.text === null ? `${line.name}: ${line.words}` : `${line.name} ${line.text}`,
-    ),
-  );
+function percentLine(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
+  const percents: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
+  const figures = percents
+    .filter((name) => names.includes(name))
+    .flatMap((name) =>
+      (sheetFor(form, name, kit)?.beside?.lines ?? []).map((line) =>
+        line.text === null ? `${line.name}: ${line.words}` : `${line.name} ${line.text}`,
+      ),
+    );
   return figures.length ? [figures.join(', ')] : [];
 }
 
-/**
- * The results as plain text to share: the figures, the eight indicators, the two status
- * lines and the forecasts, e.g. "PV 1000, AC 900, EV 800, BAC 5000\nSPI 0.80, CPI 0.89, …".
- */
-export function shareText(form: SheetForm, kit: Kit): string {
+// The three forecasts of the press that made EAC, a short line each: their TCPIs, each to its
+// own EAC, would stand beside the screen's TCPI to BAC unexplained.
+function forecastLines(form: SheetForm, kit: Kit): string[] {
+  const all = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
+  if (!all.length) return [];
+  const lines = all.map(
+    ({ assumption, why, eac, etc, vac }) =>
+      `- ${capital(assumption)}: ${why ?? `EAC ${eac}, ETC ${etc}, VAC ${vac}`}`,
+  );
+  return [SHARE_WORDS.forecasts, ...lines];
+}
+
+// One press's results: indicators on a line, each status line on its own, then what the sheets
+// give beside them.
+function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
   const { outcome } = form;
-  const { RESULTS } = kit.results;
-  const lines = ['Earned value results', fieldsLine(form)];
-  const read = outcome.texts;
-  if (outcome.press > 0 && FIGURES.some((input) => read[input] !== form.fields[input])) {
-    const typed = FIGURES.map((input) => `${input} ${read[input].trim() || 'empty'}`);
-    lines.push(`The last press read: ${typed.join(', ')}`);
-  }
+  const said = (name: ResultName) =>
+    resultText(form, kit, name, outcome.records[name] as ResultRecord);
+  const indicators = names.filter((name) => kit.results.ROW[name].kind !== 'status');
+  const statuses = names.filter((name) => kit.results.ROW[name].kind === 'status');
+  const doubt = names.some((name) => outcome.doubtful.has(name) && !outcome.stale.has(name));
+  return [
+    indicators.map(said).join(', '),
+    ...statuses.map(said),
+    doubt ? outcome.doubtNote : '',
+    ...percentLine(form, kit, names),
+    ...(names.includes('eacText') ? forecastLines(form, kit) : []),
+  ];
+}
+
+/**
+ * The results as plain text to share: the verdict and the date, the figures of the last press
+ * and its results with their marks, those of an earlier press under its own figures, and the
+ * link that reopens them, e.g. "Over budget (CPI 0.89), behind schedule (SPI 0.80)\n…".
+ */
+export function shareText(form: SheetForm, kit: Kit, date = new Date()): string {
+  const { outcome } = form;
   // Old results go by the press that made them, with its figures: they are not the ones shown.
-  const byPress = new Map<number, string[][]>();
-  for (const { label, name, kind } of RESULTS) {
+  const byPress = new Map<number, ResultName[]>();
+  for (const { name } of kit.results.RESULTS) {
     const record = outcome.records[name];
     if (!record) continue;
     const press = outcome.stale.has(name) ? record.press : outcome.press;
-    if (!byPress.has(press)) byPress.set(press, [[], []]);
-    const [indicators, statuses] = byPress.get(press) as string[][];
-    if (kind === 'status') statuses.push(record.text);
-    else indicators.push(`${label} ${record.text}`);
+    byPress.set(press, [...(byPress.get(press) ?? []), name]);
   }
-  const [indicators, statuses] = byPress.get(outcome.press) ?? [[], []];
-  lines.push(indicators.join(', '), ...statuses);
-  for (const [press, [old, oldStatuses]] of [...byPress].sort(([a], [b]) => b - a)) {
-    if (press === outcome.press) continue;
+  const lines = [
+    verdictLine(form, kit),
+    SHARE_WORDS.heading(sharedOn(date)),
+    textsLine(form),
+    ...pressLines(form, kit, byPress.get(outcome.press) ?? []),
+  ];
+  const earlier = [...byPress].filter(([press]) => press !== outcome.press);
+  for (const [press, names] of earlier.sort(([a], [b]) => b - a)) {
     const figures = figuresText(pressFigures(form, press, kit), kit.numbers);
-    lines.push(`From an earlier press (${figures}): ${[...old, ...oldStatuses].join(', ')}`);
+    lines.push(SHARE_WORDS.earlier(figures), ...pressLines(form, kit, names));
   }
-  lines.push(...forecastLines(form, kit), ...percentLines(form, kit));
+  if (earlier.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
   return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');
 }
 
-/** The link that opens the app on the fields' texts as they stand, e.g. "https://a.b/#pv=1000&…". */
+/** The link that reopens the results shared: the texts the last press read, e.g. "https://a.b/#pv=1000&…". */
 export function shareLink(form: SheetForm): string {
-  return linkTo(location.origin + location.pathname, form.fields);
+  return linkTo(location.origin + location.pathname, form.outcome.texts);
 }

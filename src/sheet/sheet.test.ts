@@ -60,7 +60,7 @@ describe('a sheet on the toolkit', () => {
     await settled();
     const area = byId('sheet-share-text') as HTMLTextAreaElement;
     expect(byId('sheet-said').textContent).toContain('Copying was refused');
-    expect(area.value).toMatch(/^Earned value results\n/);
+    expect(area.value).toMatch(/^Over budget \(CPI 0\.89\), behind schedule \(SPI 0\.80\)\n/);
     expect(document.activeElement).toBe(area);
     expect([area.selectionStart, area.selectionEnd]).toEqual([0, area.value.length]);
   });
