@@ -1,4 +1,4 @@
-import { SIForm } from '../form';
+import { type _SIFormState, SIForm } from '../form';
 import type { FormParts } from '../form/parts';
 import { type Application, lightTheme, type Theme } from '../toolkit';
 
@@ -11,7 +11,7 @@ export const theme: Theme = lightTheme('#607d8b');
 /**
  * The application object: the form is its only screen, in American English and a light theme.
  */
-export function application(parts: FormParts): Application {
+export function application(parts: FormParts): Application<_SIFormState> {
   const home = new SIForm(parts);
   return {
     title: 'Korlith',

@@ -5,7 +5,7 @@ import '../toolkit/widgets.css';
 import '../form/screen.css';
 import { kit } from '../form/kit';
 import { readLink } from '../form/link';
-import { type _SIFormState, SIForm } from '../form/si-form';
+import { SIForm } from '../form/si-form';
 import { runApp } from '../toolkit';
 import { later } from '../toolkit/later';
 import { application } from './application';
@@ -27,7 +27,7 @@ export function main(): void {
     if (link) {
       // Read once: a reload does not bring it back, and the same link can be opened again.
       history.replaceState(null, '', location.href.split('#')[0]);
-      (host.state as _SIFormState).openLink(link);
+      host.state.openLink(link);
     }
   };
   // A link's figures, pressed as the page is parsed: the drawn empty form shows for a frame

@@ -1,7 +1,6 @@
 // A rehearsal of the press path at idle: loaded after the first screen, and given the kit.
 import type { Kit } from '../form/kit';
-import type { _SIFormState } from '../form/si-form';
-import type { StatefulElement } from '../toolkit/state';
+import type { SIForm } from '../form/si-form';
 import { registerServiceWorker } from './service-worker';
 
 /** What the worked example's figures are pressed with for EV: differing verdicts. */
@@ -19,12 +18,12 @@ export function start({ toolkit: { Host } }: Kit) {
   // loaded at idle after load, as the worker's install fetches every file again
   if (import.meta.env.PROD) registerServiceWorker();
   return {
-    rehearse(form: StatefulElement): void {
+    rehearse(form: SIForm): void {
       // A tap's first events would otherwise wait for the browser to set up their kinds.
       new PointerEvent('click');
       new MouseEvent('mousedown');
       const dry = new Host(form, document.createElement('div'));
-      const state = dry.state as _SIFormState;
+      const { state } = dry;
       const calculate = dry.root.querySelector<HTMLElement>('[data-testid="calculate"]');
       for (const ev of REHEARSED) {
         state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, notes: {} });

@@ -1,5 +1,5 @@
 import { Host } from './host';
-import type { StatefulElement } from './state';
+import type { ElementState, StatefulElement } from './state';
 
 export interface Locale {
   languageCode: string;
@@ -17,11 +17,11 @@ export function lightTheme(primary: string): Theme {
 }
 
 /** The app-wide settings, made once. */
-export interface Application {
+export interface Application<S extends ElementState = ElementState> {
   title: string;
   theme: Theme;
   supportedLocales: readonly Locale[];
-  home: StatefulElement;
+  home: StatefulElement<S>;
   routes: Readonly<Record<string, StatefulElement>>;
   /** The toolkit draws no debug banner; the setting says so explicitly. */
   debugBanner: false;
@@ -33,6 +33,6 @@ export interface Application {
  * nothing. The page carries the title, language and colours from its build, so nothing here
  * writes them again.
  */
-export function runApp(app: Application, root: Element): Host {
+export function runApp<S extends ElementState>(app: Application<S>, root: Element): Host<S> {
   return new Host(app.home, root);
 }

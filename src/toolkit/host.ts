@@ -29,13 +29,13 @@ function handleEvent(work: () => void): void {
  * time is taken over when its owner calls `takeOver`, at its first event or before the first
  * change of its state, whichever comes first: until then it is exactly what the build drew.
  */
-export class Host {
-  readonly state: ElementState;
+export class Host<S extends ElementState = ElementState> {
+  readonly state: S;
   bindings: Bindings = newBindings();
   private drawn = false;
 
   constructor(
-    element: StatefulElement,
+    element: StatefulElement<S>,
     readonly root: Element,
     on: EventTarget = root,
   ) {
