@@ -8,7 +8,7 @@ import { Host } from '../toolkit/host';
 import { ElementState } from '../toolkit/state';
 import { view } from '../toolkit/view';
 import { ENTER_A_FIGURE, listed, PLAIN_WORDS } from './announcement';
-import { computeRow, RESULTS, ROW } from './results';
+import { computeRow, RESULTS, ROW, standing } from './results';
 
 /** The kit, e.g. kit.numbers.formatInteger(5100n) -> "5100". */
 export const kit = {
@@ -24,7 +24,7 @@ export const kit = {
     formatInteger,
     formatReal,
   },
-  results: { RESULTS, ROW, computeRow },
+  results: { RESULTS, ROW, computeRow, standing },
   words: { listed, PLAIN_WORDS, ENTER_A_FIGURE },
 };
 

@@ -46,14 +46,17 @@ export type ResultRow = AmountRow | RatioRow;
 
 const index = (over: readonly [string, string], parts: RatioRow['parts']) =>
   ({ kind: 'index', reading: 'real', over, parts, write: formatFixedTwo }) as const;
-// A ratio is equal to 1, above it or below it; NaN compares to nothing and is written bare.
-const side = (ratio: number) => (ratio === 1 ? 0 : ratio > 1 ? 1 : ratio < 1 ? 2 : 3);
+/**
+ * Where a ratio stands against 1, for the tones, the sheets and the picture: 0 equal to it, 1
+ * above, 2 below, 3 none (NaN compares to nothing and is written bare), e.g. 0.8 -> 2.
+ */
+export const standing = (ratio: number) => (ratio === 1 ? 0 : ratio > 1 ? 1 : ratio < 1 ? 2 : 3);
 const status = (said: readonly string[], tones: readonly Tone[]) =>
   ({
     kind: 'status',
     reading: 'real',
-    write: (ratio: number) => said[side(ratio)] ?? formatReal(ratio),
-    tone: (ratio: number) => tones[side(ratio)] ?? 'none',
+    write: (ratio: number) => said[standing(ratio)] ?? formatReal(ratio),
+    tone: (ratio: number) => tones[standing(ratio)] ?? 'none',
   }) as const;
 const amount = (value: AmountRow['value']) =>
   ({ kind: 'amount', reading: 'integer', value, write: formatInteger }) as const;
