@@ -1,6 +1,6 @@
 import { whyNoValue } from '../form/no-value';
 import type { ResultRow } from '../form/results';
-import { rounded, writeCents, writeIndex } from './amount';
+import { rounded, writeCents, writeIndex } from './exact-fractions';
 
 /** The four figures as whole amounts, as the press read them. */
 export interface Amounts {

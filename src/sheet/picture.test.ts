@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KIT, pressed, WORKED } from '../../test/pressed';
-import { sheetFor } from './content';
 import { type Picture, pictureOf, place, quadrantOf } from './picture';
+import { sheetFor } from './result-sheet';
 
 const WORKED_FIGURES = {
   pv: 1000,

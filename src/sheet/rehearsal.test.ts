@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KIT, pressed } from '../../test/pressed';
 import { RESULTS } from '../form/results';
-import { sheetFor } from './content';
 import { pressOf, REHEARSED } from './rehearsal';
+import { sheetFor } from './result-sheet';
 
 const NAMES = RESULTS.map((row) => row.name);
 

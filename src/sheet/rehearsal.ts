@@ -4,7 +4,7 @@ import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import type { Outcome, Texts } from '../form/outcome';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import type { SheetForm } from './content';
+import type { SheetForm } from './result-sheet';
 
 /** The worked example, which every sheet can explain in full. */
 export const REHEARSED: Texts = { PV: '1000', AC: '900', EV: '800', BAC: '5000' };

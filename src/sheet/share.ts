@@ -1,8 +1,8 @@
 import type { Kit } from '../form/kit';
 import type { ResultName } from '../form/results';
-import { figuresText, type SheetForm, sheetFor } from './content';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
+import { figuresText, type SheetForm, sheetFor } from './result-sheet';
 
 // The fields as the screen shows them now, an empty one said to be so.
 function fieldsLine(form: SheetForm): string {

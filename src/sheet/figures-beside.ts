@@ -2,7 +2,7 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
-import { writePercent } from './amount';
+import { writePercent } from './exact-fractions';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
 import { amountsOf } from './press-figures';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ResultName, RESULTS as ROWS } from '../form/results';
-import { sheetFor } from './content';
+import { sheetFor } from './result-sheet';
 
 const RESULTS = ROWS.map((row) => row.name);
 

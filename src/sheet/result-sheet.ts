@@ -3,11 +3,11 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import { type Beside, besideOf, forecastsOf } from './beside';
-import { EXPLAINED } from './explained';
+import { type Beside, besideOf, forecastsOf } from './figures-beside';
 import type { Forecast } from './forecasts';
 import { type IndexFigure, type Picture, pictureOf } from './picture';
 import { FIGURES, type PressFigures, pressFigures, sibling } from './press-figures';
+import { EXPLAINED } from './result-words';
 
 /** What a sheet reads of the form: the last outcome, and what the fields hold now. */
 export type SheetForm = SheetSource;
