@@ -1,0 +1,78 @@
+// Around a sheet's body: its title, what Share did, the text to copy by hand, and the buttons.
+import type { Kit } from '../form/kit';
+import type { View } from '../toolkit/view';
+import type { Sheet } from './result-sheet';
+import { sheetBody } from './sheet-body';
+
+export const TITLE = 'sheet-title';
+
+/** What a sheet's frame reads of the open sheet's state. */
+export interface Shown {
+  /** What Share last said, and its number, so a repeat is said again. */
+  readonly said: string;
+  readonly says: number;
+  /** The text shown for copying by hand, when sharing and copying were both refused. */
+  readonly byHand: string | null;
+  /** Counts the openings: each paints a new body, scrolled to its top. */
+  readonly opens: number;
+}
+
+export interface Actions {
+  share(): void;
+  close(): void;
+}
+
+/** The whole of an open sheet, e.g. the CPI sheet -> its title, body, Share and Close. */
+export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions): View {
+  const { view } = kit.toolkit;
+  const button = (label: string, testId: string, onPress: () => void, look: string) =>
+    view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
+  return view('div', { class: 'sheet__frame' }, [
+    // No tab stop of its own, unnamed: the focus starts on the title inside it, a stop of the
+    // Tab order, so the keys scroll it.
+    view(
+      'div',
+      { class: 'sheet__body' },
+      [
+        view(
+          'h2',
+          {
+            id: TITLE,
+            class: 'sheet__title',
+            tabindex: '0',
+            'data-testid': TITLE,
+          },
+          [sheet.title],
+        ),
+        sheet.earlier &&
+          view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
+        ...sheetBody(kit, sheet),
+        // What Share did, beside it: seen, and said once per Share by its new line.
+        view(
+          'p',
+          { class: 'sheet__said', 'aria-live': 'polite', 'data-testid': 'sheet-said' },
+          [open.said && view('span', {}, [open.said], { key: open.says })],
+          { revealRequest: open.says || undefined },
+        ),
+        open.byHand !== null &&
+          view(
+            'textarea',
+            {
+              class: 'sheet__by-hand',
+              readonly: true,
+              rows: '8',
+              'aria-label': 'Results to copy',
+              'data-testid': 'sheet-share-text',
+            },
+            [],
+            { value: open.byHand, focusRequest: open.says },
+          ),
+      ],
+      { key: open.opens },
+    ),
+    view('div', { class: 'sheet__actions' }, [
+      button('Share results', 'sheet-share', actions.share, 'button button--secondary'),
+      button('Close', 'sheet-close', actions.close, 'button'),
+    ]),
+  ]);
+}
