@@ -47,17 +47,18 @@ describe('a sheet on the worked example', () => {
       'TCPI = (BAC − EV) ÷ (BAC − AC)',
       '= (5000 − 800) ÷ (5000 − 900) = 1.02',
     ],
+    // a status line is explained by its own index
     [
       'costStatusText',
       'Cost status',
-      'Cost status compares EV ÷ AC with 1',
-      '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
+      'CPI = EV ÷ AC, compared with 1',
+      '= 800 ÷ 900 = 0.89, below 1: over budget',
     ],
     [
       'scheduleStatusText',
       'Schedule status',
-      'Schedule status compares PV ÷ EV with 1',
-      '= 1000 ÷ 800, above 1, so: Schedule Status : Behind  schedule',
+      'SPI = EV ÷ PV, compared with 1',
+      '= 800 ÷ 1000 = 0.80, below 1: behind schedule',
     ],
   ] as const)(
     '%s: its title, formula and the formula worked in the figures',
@@ -66,33 +67,46 @@ describe('a sheet on the worked example', () => {
     },
   );
 
-  it('reads CPI, and TCPI beside CPI, in plain words', () => {
-    expect(sheet(WORKED, 'cpiText').meaning).toEqual([
-      'Each 1 spent has earned 0.89 of planned work: the project is over budget.',
-    ]);
+  it.each([
+    // the answer a sheet opens with: its figure, its verdict, its one sentence
+    ['spiText', '0.80', 'Behind schedule', 'Work is earned at 0.80 of the planned rate.'],
+    ['cpiText', '0.89', 'Over budget', 'Each 1 spent has earned 0.89 of planned work.'],
+    ['svText', '-200', 'Behind schedule', 'Work worth 200 less than planned has been earned.'],
+    ['cvText', '-100', 'Over budget', 'The work done cost 100 more than it earned.'],
+    ['eacText', '5100', 'Over budget', 'If the remaining work goes as budgeted'],
+    ['etcText', '4200', null, '4200 is still to be spent to finish'],
+    ['vacText', '-100', 'Over budget', 'The project is expected to finish 100 over budget.'],
+    ['tcpiText', '1.02', 'Harder than budgeted', 'every 1 still to spend must earn 1.02'],
+    ['costStatusText', 'CPI 0.89', 'Over budget', 'Each 1 spent has earned less than 1'],
+    ['scheduleStatusText', 'SPI 0.80', 'Behind schedule', 'Less work has been earned'],
+  ] as const)('%s opens with %s, %s', (name, figure, verdict, sentence) => {
+    const { answer, meaning } = sheet(WORKED, name);
+    expect(answer).toEqual({ figure, verdict });
+    expect(meaning[0]).toContain(sentence);
+  });
+
+  it('reads TCPI beside CPI, in plain words', () => {
     expect(sheet(WORKED, 'tcpiText').meaning).toEqual([
       'To finish within BAC, every 1 still to spend must earn 1.02 of work; so far each 1 has earned 0.89.',
     ]);
   });
 
   it('says ETC and VAC follow from this EAC', () => {
-    expect(sheet(WORKED, 'etcText').meaning[0]).toContain('ETC always equals BAC − EV');
-    expect(sheet(WORKED, 'vacText').meaning[0]).toContain('VAC always equals CV');
+    expect(sheet(WORKED, 'etcText').meaning).toContain(
+      'With this EAC, ETC always equals BAC − EV.',
+    );
+    expect(sheet(WORKED, 'vacText').meaning).toContain(
+      'With this EAC, VAC always equals CV (EV − AC).',
+    );
   });
 });
 
 describe('what a value means, by its class', () => {
   it.each([
     // figures, result, words the reading holds
-    [['800', '800', '800', '5000'], 'cpiText', 'on budget'],
-    [
-      ['800', '640', '800', '5000'],
-      'cpiText',
-      'earned 1.25 of planned work: the project is under budget',
-    ],
-    [['1000', '900', '800', '5000'], 'spiText', 'behind schedule'],
+    [['800', '800', '800', '5000'], 'cpiText', 'earned 1 of planned work'],
+    [['800', '640', '800', '5000'], 'cpiText', 'earned 1.25 of planned work'],
     [['800', '900', '800', '5000'], 'spiText', 'exactly at the planned rate'],
-    [['500', '900', '800', '5000'], 'spiText', 'ahead of schedule'],
     [['1000', '900', '800', '5000'], 'svText', 'Work worth 200 less than planned'],
     [['800', '900', '800', '5000'], 'svText', 'Exactly the planned work'],
     [['500', '900', '800', '5000'], 'svText', 'Work worth 300 more than planned'],
@@ -104,8 +118,8 @@ describe('what a value means, by its class', () => {
     // infinite and NaN indices name the figure that was zero
     [['0', '900', '800', '5000'], 'spiText', 'PV is zero, so no index can be given'],
     [['0', '0', '0', '5000'], 'cpiText', 'EV and AC are both zero, so no index can be given'],
-    [['0', '0', '0', '0'], 'costStatusText', 'EV and AC are both 0: there is nothing to compare'],
-    [['0', '0', '0', '0'], 'scheduleStatusText', 'PV and EV are both 0'],
+    [['0', '0', '0', '0'], 'costStatusText', 'EV and AC are both zero, so no status can be given'],
+    [['0', '0', '0', '0'], 'scheduleStatusText', 'EV and PV are both zero, so no status'],
     // AC at or above BAC
     [
       ['1000', '5000', '800', '5000'],
@@ -240,13 +254,13 @@ describe('a figure as the press used it', () => {
     [
       ['-1', '900', MAX, '5000'],
       'spiText',
-      '= ≈9223372036854776000 ÷ (-1) = -9223372036854775808.00',
+      '= ≈9223372036854775808 ÷ (-1) = -9223372036854775808.00',
       `EV ${MAX} has more digits than a real holds exactly, so it was read as the nearest real, 9223372036854775808`,
     ],
     [
       ['1000', MAX, '800', '5000'],
       'cpiText',
-      '= 800 ÷ ≈9223372036854776000 = 0.00',
+      '= 800 ÷ ≈9223372036854775808 = 0.00',
       'read as the nearest real, 9223372036854775808',
     ],
     [['-0', '900', '800', '5000'], 'spiText', '= 800 ÷ (-0) = -Infinity', null],
@@ -301,10 +315,18 @@ describe('every sheet ends in its cell’s text', () => {
           for (const name of RESULTS) {
             const text = state[name];
             const explained = sheetFor(state, name, KIT);
-            if (text === '') expect(explained).toBeNull();
-            else {
+            if (text === '') {
+              expect(explained).toBeNull();
+              continue;
+            }
+            expect(explained?.meaning.length).toBeGreaterThan(0);
+            const verdict = explained?.answer.verdict?.toLowerCase();
+            if (!name.endsWith('StatusText')) {
+              expect(explained?.answer.figure).toBe(text);
               expect(explained?.worked.endsWith(` ${text}`)).toBe(true);
-              expect(explained?.meaning.length).toBeGreaterThan(0);
+            } else if (verdict) {
+              // a status sheet's verdict is the screen's own, never another
+              expect(text.toLowerCase().replace(/ +/g, ' ').endsWith(verdict)).toBe(true);
             }
           }
           const own = sheetFor(state, 'eacText', KIT)?.forecasts?.[0];
@@ -379,7 +401,7 @@ describe('the figures beside a result', () => {
       ]);
     }
     expect(sheet(['1000', '900', '5000', '5000'], 'tcpiText').beside?.lines[2].words).toBe(
-      'TCPI has no value: BAC minus EV and EAC minus AC are both zero',
+      'The work is done: nothing is left to earn, so this TCPI asks nothing.',
     );
   });
 });
