@@ -196,6 +196,7 @@ describe('a result from a likely misread figure', () => {
     }
     expect(meaning[0]).toContain(note);
     expect(meaning.join(' ')).not.toMatch(VERDICT);
+    expect(sheet(figures, name).answer.verdict).toBeNull();
   });
 });
 
@@ -403,5 +404,145 @@ describe('the figures beside a result', () => {
     expect(sheet(['1000', '900', '5000', '5000'], 'tcpiText').beside?.lines[2].words).toBe(
       'The work is done: nothing is left to earn, so this TCPI asks nothing.',
     );
+  });
+});
+
+describe('a status line, explained by its own index', () => {
+  it.each([
+    // figures, sheet, its figure, its worked line
+    [WORKED, 'scheduleStatusText', 'SPI 0.80', '= 800 ÷ 1000 = 0.80, below 1: behind schedule'],
+    [
+      ['800', '900', '800', '5000'],
+      'scheduleStatusText',
+      'SPI 1.00',
+      '= 800 ÷ 800 = 1.00, equal to 1: on schedule',
+    ],
+    [
+      ['500', '900', '800', '5000'],
+      'scheduleStatusText',
+      'SPI 1.60',
+      '= 800 ÷ 500 = 1.60, above 1: ahead of schedule',
+    ],
+    // 1.00 would hide the side: as many digits as show it
+    [
+      ['10001', '900', '10000', '50000'],
+      'scheduleStatusText',
+      'SPI 0.9999',
+      '= 10000 ÷ 10001 = 0.9999, below 1: behind schedule',
+    ],
+    [
+      ['1000', '10001', '10000', '50000'],
+      'costStatusText',
+      'CPI 0.9999',
+      '= 10000 ÷ 10001 = 0.9999, below 1: over budget',
+    ],
+    [
+      ['1000', '9999', '10000', '50000'],
+      'costStatusText',
+      'CPI 1.0001',
+      '= 10000 ÷ 9999 = 1.0001, above 1: under budget',
+    ],
+    // EV 0 earns nothing of what was planned: SPI 0, not PV over a zero
+    [
+      ['5700', '900', '0', '5000'],
+      'scheduleStatusText',
+      'SPI 0.00',
+      '= 0 ÷ 5700 = 0.00, below 1: behind schedule',
+    ],
+  ] as const)('%j %s: %s, "%s"', (figures, name, figure, worked) => {
+    expect(sheet(figures, name)).toMatchObject({ answer: { figure }, worked });
+  });
+
+  it.each([
+    // an index whose 1.00 hides its side says so in its own sheet, still ending in its cell
+    [
+      ['10001', '900', '10000', '50000'],
+      'spiText',
+      '= 10000 ÷ 10001 = 0.9999, shown as 1.00',
+      'Behind schedule',
+    ],
+    [
+      ['1000', '9999', '10000', '50000'],
+      'cpiText',
+      '= 10000 ÷ 9999 = 1.0001, shown as 1.00',
+      'Under budget',
+    ],
+  ] as const)('%j %s: "%s"', (figures, name, worked, verdict) => {
+    expect(sheet(figures, name)).toMatchObject({ answer: { figure: '1.00', verdict }, worked });
+  });
+});
+
+describe('a division by zero is no side of 1', () => {
+  it.each([
+    // figures, sheet, the sentence that says why there is no verdict
+    [['0', '900', '800', '5000'], 'scheduleStatusText', 'PV is zero, so no status can be given.'],
+    [['1000', '0', '800', '5000'], 'costStatusText', 'AC is zero, so no status can be given.'],
+    [['0', '900', '800', '5000'], 'spiText', 'PV is zero, so no index can be given.'],
+    [['1000', '0', '800', '5000'], 'cpiText', 'AC is zero, so no index can be given.'],
+    [
+      ['0', '0', '0', '0'],
+      'scheduleStatusText',
+      'EV and PV are both zero, so no status can be given.',
+    ],
+    [['1000', '900', '800', '900'], 'tcpiText', 'AC has reached BAC'],
+  ] as const)('%j %s: no verdict, "%s"', (figures, name, why) => {
+    const result = sheet(figures, name);
+    expect(result.answer.verdict).toBeNull();
+    expect(result.meaning[0]).toContain(why);
+    expect(result.worked).not.toMatch(/(above|below|equal to) 1/);
+    expect(typeof result.picture === 'object' && result.picture !== null).toBe(false);
+  });
+});
+
+describe('a TCPI with nothing of the budget left to earn', () => {
+  it.each([
+    [['1000', '900', '6000', '5000']],
+    [['1000', '5500', '6000', '5000']],
+    [['1000', '900', '5000', '5000']],
+    [['1000', '5000', '5000', '5000']],
+  ] as const)('%j: no line of its sheet asks anything of the work left', (figures) => {
+    const result = sheet(figures, 'tcpiText');
+    const lines = [...result.meaning, ...(result.beside?.lines ?? []).map((l) => l.words ?? '')];
+    expect(lines.join(' ')).not.toMatch(/must earn|means spending less/);
+    expect(result.answer.verdict).toBeNull();
+    expect(result.beside?.note ?? null).toBeNull();
+  });
+});
+
+describe('a figure read as the nearest real, named as typed and as used', () => {
+  const HUGE = '-7972555328608649578';
+  it.each([
+    // figures, sheet, what the sheet names
+    [['1000', '900', HUGE, '5000'], 'spiText', `EV ${HUGE}, used as ≈-7972555328608649216`],
+    [['1000', HUGE, '800', '5000'], 'costStatusText', `AC ${HUGE}, used as ≈-7972555328608649216`],
+    [[HUGE, '900', '800', '5000'], 'costStatusText', `PV ${HUGE}, used as ≈-7972555328608649216`],
+    [
+      [MAX, '900', '800', '5000'],
+      'spiText',
+      `PV ${MAX} has more digits than a real holds exactly, so it was read as the nearest real, 9223372036854775808`,
+    ],
+  ] as const)('%j %s: "%s"', (figures, name, named) => {
+    const result = sheet(figures, name);
+    const words = [...result.meaning, typeof result.picture === 'string' ? result.picture : ''];
+    expect(words.join(' ')).toContain(named);
+    expect(words.join(' ')).not.toMatch(/\d{2}000\b/); // never the real formatting's rounded digits
+  });
+});
+
+describe('why the as-budgeted TCPI is not the screen’s', () => {
+  it.each([
+    [
+      WORKED,
+      'The screen’s TCPI, 1.02, is what finishing at BAC 5000 asks. The as-budgeted forecast’s, 1.00, aims at its own EAC, which already counts the 100 overspent so far',
+    ],
+    [
+      ['1000', '700', '800', '5000'],
+      'The screen’s TCPI, 0.98, is what finishing at BAC 5000 asks. The as-budgeted forecast’s, 1.00, aims at its own EAC, which already counts the 100 saved so far',
+    ],
+    [['1000', '800', '800', '5000'], null],
+  ] as const)('%j', (figures, note) => {
+    const said = sheet(figures, 'tcpiText').beside?.note ?? null;
+    if (note === null) expect(said).toBeNull();
+    else expect(said).toContain(note);
   });
 });
