@@ -50,8 +50,10 @@ export interface ResultWords {
   readonly by?: 'spiText' | 'cpiText';
   /** The verdict of each side; a result with none gives no verdict. */
   readonly verdicts?: Readonly<Record<Side, string>>;
-  /** Said before the case's sentence, whatever the case. */
+  /** Said after the case's sentence, whatever the case. */
   readonly always?: string;
+  /** Said after the sentence of a side (below, at or above its bound) only. */
+  readonly then?: string;
   readonly says: Readonly<Partial<Record<Case, Sentence>>>;
 }
 
@@ -148,13 +150,14 @@ export const WORDS: Readonly<Record<ResultName, ResultWords>> = {
     title: 'Estimate At Completion (EAC)',
     formula: 'AC + (BAC − EV)',
     verdicts: { below: COST.above, at: COST.at, above: COST.below },
+    then: 'That is what it has cost so far, plus the budget of the work left.',
     says: {
       below: ({ text, by }) =>
-        `If the remaining work goes as budgeted, the project will cost ${text} in all, ${by} less than BAC: what it has cost so far plus the budget of the work left.`,
+        `If the remaining work goes as budgeted, the project will cost ${text} in all: ${by} less than BAC.`,
       at: ({ text }) =>
-        `If the remaining work goes as budgeted, the project will cost ${text} in all, exactly BAC: what it has cost so far plus the budget of the work left.`,
+        `If the remaining work goes as budgeted, the project will cost ${text} in all: exactly BAC.`,
       above: ({ text, by }) =>
-        `If the remaining work goes as budgeted, the project will cost ${text} in all, ${by} more than BAC: what it has cost so far plus the budget of the work left.`,
+        `If the remaining work goes as budgeted, the project will cost ${text} in all: ${by} more than BAC.`,
       none: () =>
         'Below 0: more has been earned than AC and BAC together, so the forecast means nothing.',
       done: ({ ac }) => `So EAC is what it has cost: AC ${ac}.`,
