@@ -39,12 +39,21 @@ test(
     expect(await shown(page, 'sheet')).toBe(false);
     await openSheet(page, 'cpi');
     expect(
-      await texts(page, ['sheet-title', 'sheet-formula', 'sheet-worked', 'sheet-meaning']),
+      await texts(page, [
+        'sheet-title',
+        'sheet-figure',
+        'sheet-verdict',
+        'sheet-sentence',
+        'sheet-formula',
+        'sheet-worked',
+      ]),
     ).toEqual({
       'sheet-title': 'Cost Performance Index (CPI)',
+      'sheet-figure': '0.89',
+      'sheet-verdict': 'Over budget',
+      'sheet-sentence': 'Each 1 spent has earned 0.89 of planned work.',
       'sheet-formula': 'CPI = EV ÷ AC',
       'sheet-worked': '= 800 ÷ 900 = 0.89',
-      'sheet-meaning': 'Each 1 spent has earned 0.89 of planned work: the project is over budget.',
     });
     expect(await page.run(focusIsInSheet, undefined)).toBe(true);
     await page.press('Escape');
@@ -63,14 +72,22 @@ test(
       'sheet-title': 'Estimate At Completion (EAC)',
       'sheet-worked': '= 900 + (5000 − 800) = 5100',
     });
+    // one row a forecast: its name, then its EAC, ETC, VAC and TCPI, each named for the ear
     const forecasts = (await page.look('sheet-forecasts'))?.text ?? '';
-    for (const line of [
-      'If the remaining work goes as budgeted (this screen’s EAC)EAC = AC + (BAC − EV)= 900 + (5000 − 800) = 5100',
-      'If cost efficiency stays as it isEAC = BAC ÷ CPI= 5000 ÷ (800 ÷ 900) = 5625ETC = EAC − AC = 5625 − 900 = 4725VAC = BAC − EAC = 5000 − 5625 = -625TCPI = (BAC − EV) ÷ (EAC − AC) = (5000 − 800) ÷ (5625 − 900) = 0.89',
-      'If cost and schedule pressure both stayEAC = AC + (BAC − EV) ÷ (CPI × SPI)= 900 + (5000 − 800) ÷ ((800 ÷ 900) × (800 ÷ 1000)) = 6806.25',
+    for (const row of [
+      'As budgeted (this screen’s)EAC5100ETC4200VAC-100TCPI1.00',
+      'At the CPI so farEAC5625ETC4725VAC-625TCPI0.89',
+      'At CPI × SPIEAC6806.25ETC5906.25VAC-1806.25TCPI0.71',
     ]) {
-      expect(forecasts).toContain(line);
+      expect(forecasts).toContain(row);
     }
+    // a row's working opens on a tap
+    expect(await shown(page, 'sheet-forecasts-working-1')).toBe(false);
+    await page.tap('sheet-forecasts-row-1');
+    await expect.poll(() => shown(page, 'sheet-forecasts-working-1')).toBe(true);
+    expect((await page.look('sheet-forecasts-working-1'))?.text).toContain(
+      '= 5000 ÷ (800 ÷ 900) = 5625',
+    );
     await page.run(focusInPage, 'sheet-close');
     await page.press('Space');
     await expectClosedTo(page, 'eac-name');
@@ -82,11 +99,13 @@ test(
   story(async ({ page, url }) => {
     await pressed(page, url);
     await openSheet(page, 'cost-status');
-    expect(await texts(page, ['sheet-title', 'sheet-worked', 'sheet-picture-text'])).toEqual({
+    expect(
+      await texts(page, ['sheet-title', 'sheet-figure', 'sheet-verdict', 'sheet-worked']),
+    ).toEqual({
       'sheet-title': 'Cost status',
-      'sheet-worked': '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
-      'sheet-picture-text':
-        'SPI 0.80 across and CPI 0.89 up put the project in the quadrant “Behind schedule, over budget”. As a share of BAC: planned 20%, earned 16%, spent 18%.',
+      'sheet-figure': 'CPI 0.89',
+      'sheet-verdict': 'Over budget',
+      'sheet-worked': '= 800 ÷ 900 = 0.89, below 1: over budget',
     });
     expect(await shown(page, 'sheet-picture')).toBe(true);
     await page.tap('sheet-close');

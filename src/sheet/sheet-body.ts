@@ -49,10 +49,10 @@ function rowTable(
     view(
       'ul',
       { class: 'sheet__rows', 'data-testid': id },
-      rows.map((row) =>
+      rows.map((row, i) =>
         view('li', { class: 'sheet__row' }, [
           view('details', {}, [
-            view('summary', { class: 'sheet__row-summary' }, [
+            view('summary', { class: 'sheet__row-summary', 'data-testid': `${id}-row-${i}` }, [
               view('span', { class: 'sheet__row-name' }, [row.name]),
               view(
                 'span',
@@ -60,7 +60,11 @@ function rowTable(
                 row.cells.map((text, i) => cell(view, columns[i], text)),
               ),
             ]),
-            view('div', { class: 'sheet__working' }, row.working),
+            view(
+              'div',
+              { class: 'sheet__working', 'data-testid': `${id}-working-${i}` },
+              row.working,
+            ),
           ]),
         ]),
       ),
