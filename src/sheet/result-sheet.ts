@@ -325,8 +325,8 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
     const side = reading.verdict;
     const given = side && side !== 'none' ? words.verdicts?.[side] : undefined;
     if (given) verdict = asVerdict(given);
-    const then = ['below', 'at', 'above'].includes(reading.case) ? words.then : null;
-    meaning = [reading.first, said, then, reading.after, words.always].filter(
+    const note = ['below', 'at', 'above'].includes(reading.case) ? words.sideNote : null;
+    meaning = [reading.first, said, note, reading.after, words.always].filter(
       (line): line is string => typeof line === 'string',
     );
   } else meaning = [];

@@ -53,7 +53,7 @@ export interface ResultWords {
   /** Said after the case's sentence, whatever the case. */
   readonly always?: string;
   /** Said after the sentence of a side (below, at or above its bound) only. */
-  readonly then?: string;
+  readonly sideNote?: string;
   readonly says: Readonly<Partial<Record<Case, Sentence>>>;
 }
 
@@ -150,7 +150,7 @@ export const WORDS: Readonly<Record<ResultName, ResultWords>> = {
     title: 'Estimate At Completion (EAC)',
     formula: 'AC + (BAC − EV)',
     verdicts: { below: COST.above, at: COST.at, above: COST.below },
-    then: 'That is what it has cost so far, plus the budget of the work left.',
+    sideNote: 'That is what it has cost so far, plus the budget of the work left.',
     says: {
       below: ({ text, by }) =>
         `If the remaining work goes as budgeted, the project will cost ${text} in all: ${by} less than BAC.`,
