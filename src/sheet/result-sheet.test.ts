@@ -453,6 +453,11 @@ describe('a status line, explained by its own index', () => {
     expect(sheet(figures, name)).toMatchObject({ answer: { figure }, worked });
   });
 
+  it('names the point of the picture with the same digits', () => {
+    const { picture } = sheet(['10001', '900', '10000', '50000'], 'scheduleStatusText');
+    expect(typeof picture === 'object' && picture?.point).toBe('SPI 0.9999, CPI 11.11');
+  });
+
   it.each([
     // an index whose 1.00 hides its side says so in its own sheet, still ending in its cell
     [

@@ -278,7 +278,9 @@ function statusPicture(kit: Kit, form: SheetForm, record: ResultRecord): Picture
     const row = kit.results.ROW[name];
     // kept, or overwritten by a later press: the same row of the same figures
     const { value, text } = sibling(form, name, record) ?? kit.results.computeRow(row, read);
-    return { value: value as number, text, why: whyNoValue(row, read) };
+    // named with the digits that show its side, as the verdicts are
+    const real = value as number;
+    return { value: real, text: sided(real, text, kit), why: whyNoValue(row, read) };
   };
   return pictureOf(
     { pv, ac, ev, bac, spi: index('spiText'), cpi: index('cpiText') },
