@@ -84,10 +84,18 @@ test('by ear and keyboard alone: a press stopped at a field, the results, Undo a
   await press(orca, 'Tab', 'CPI 0.89, explain push button');
   // what the sheet says on opening is checked below; here, that it opened
   await press(orca, 'Return', /^Cost Performance Index \(CPI\)/);
-  // browse mode reads on down the sheet, in the restored figures
-  mark = orca.mark();
-  await orca.key('Down');
-  await orca.heard('CPI equals EV divided by AC', { after: mark, next: true });
+  // browse mode reads on down the sheet, in the restored figures: the answer first, then
+  // the formula worked in them
+  for (const line of [
+    /^0\.89/,
+    /^Over budget/,
+    /^Each 1 spent has earned 0\.89 of planned work/,
+    /^CPI equals EV divided by AC/,
+  ]) {
+    mark = orca.mark();
+    await orca.key('Down');
+    await orca.heard(line, { after: mark, next: true });
+  }
   await orca.key('Down');
   await orca.heard('800 divided by 900 equals 0.89', { after: mark });
   await press(orca, 'Escape', /^CPI 0\.89, explain push button/);
