@@ -23,8 +23,8 @@ export interface BesideLine {
 
 /** The figures a sheet gives beside its result: the forecasts' ETC, VAC or TCPI, or percentages. */
 export interface Beside {
-  /** What its lines are: TCPIs to each target, each forecast's ETC or VAC, or percentages. */
-  readonly kind: 'tcpi' | 'forecast' | 'percent';
+  /** What its lines are: TCPIs to each target, or percentages. */
+  readonly kind: 'tcpi' | 'percent';
   readonly heading: string;
   readonly lines: readonly BesideLine[];
   /** The lines in a few words, e.g. "16% complete, 18% spent". */
@@ -44,25 +44,6 @@ export function forecastsOf(
 }
 
 const fig = (x: bigint) => bracketed(String(x));
-
-const named = (forecast: Forecast) =>
-  `${forecast.heading}${forecast.own ? ' (this screen’s EAC)' : ''}`;
-
-// What the ETC of BAC ÷ CPI and of both pressures is also taught as.
-const ETC_ALSO = ['', ', the same as (BAC − EV) ÷ CPI', ', the same as (BAC − EV) ÷ (CPI × SPI)'];
-
-function perForecast(all: readonly Forecast[], label: 'ETC' | 'VAC'): BesideLine[] {
-  return all.map((forecast, i) => {
-    const figure = forecast.figures.find((f) => f.label === label);
-    return {
-      name: named(forecast),
-      formula: `${figure?.formula ?? (label === 'ETC' ? 'ETC = EAC − AC' : 'VAC = BAC − EAC')}${label === 'ETC' ? ETC_ALSO[i] : ''}, with ${forecast.formula}`,
-      worked: figure?.worked ?? null,
-      text: figure?.text ?? null,
-      words: forecast.why,
-    };
-  });
-}
 
 /** What a TCPI asks, as a sentence, by whether anything is left to spend. */
 function asks(eac: string, tcpi: string, etc: string): string {
@@ -164,28 +145,16 @@ export function besideOf(
         summary: null,
       };
     }
-    case 'etcText':
-    case 'vacText':
     case 'tcpiText': {
       const amounts = amountsOf(form, record.press, kit);
       if (!amounts) return null;
-      if (name === 'tcpiText') {
-        const lines = tcpiLines(kit, record, worked, amounts);
-        return {
-          kind: 'tcpi',
-          heading: 'TCPI to BAC and to each forecast',
-          lines,
-          summary: null,
-          note: twoTargets(lines, amounts),
-        };
-      }
-      const all = forecasts(amounts, kit.results.ROW);
-      const label = name === 'etcText' ? 'ETC' : 'VAC';
+      const lines = tcpiLines(kit, record, worked, amounts);
       return {
-        kind: 'forecast',
-        heading: `${label} of each forecast`,
-        lines: perForecast(all, label),
+        kind: 'tcpi',
+        heading: 'TCPI to BAC and to each forecast',
+        lines,
         summary: null,
+        note: twoTargets(lines, amounts),
       };
     }
     case 'costStatusText':

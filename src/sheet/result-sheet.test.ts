@@ -340,22 +340,14 @@ describe('every sheet ends in its cell’s text', () => {
 });
 
 describe('the figures beside a result', () => {
-  const lines = (figures: readonly [string, string, string, string], name: ResultName) =>
-    sheet(figures, name).beside?.lines.map((line) =>
-      [line.name, line.formula, line.worked ?? line.words].join(' | '),
-    );
-
-  it('gives ETC and VAC of each forecast side by side, on the worked example', () => {
-    expect(lines(WORKED, 'etcText')).toEqual([
-      'If the remaining work goes as budgeted (this screen’s EAC) | ETC = EAC − AC, with EAC = AC + (BAC − EV) | = 5100 − 900 = 4200',
-      'If cost efficiency stays as it is | ETC = EAC − AC, the same as (BAC − EV) ÷ CPI, with EAC = BAC ÷ CPI | = 5625 − 900 = 4725',
-      'If cost and schedule pressure both stay | ETC = EAC − AC, the same as (BAC − EV) ÷ (CPI × SPI), with EAC = AC + (BAC − EV) ÷ (CPI × SPI) | = 6806.25 − 900 = 5906.25',
-    ]);
-    expect(lines(WORKED, 'vacText')?.map((line) => line.split(' | ')[2])).toEqual([
-      '= 5000 − 5100 = -100',
-      '= 5000 − 5625 = -625',
-      '= 5000 − 6806.25 = -1806.25',
-    ]);
+  it('gives ETC and VAC of each forecast in the sheets of ETC and VAC, on the worked example', () => {
+    for (const name of ['etcText', 'vacText'] as const) {
+      expect(sheet(WORKED, name).forecasts?.map((f) => [f.name, f.etc, f.vac])).toEqual([
+        ['As budgeted', '4200', '-100'],
+        ['At the CPI so far', '4725', '-625'],
+        ['At CPI × SPI', '5906.25', '-1806.25'],
+      ]);
+    }
   });
 
   it('gives TCPI to BAC beside the TCPI to each forecast, each said as what it asks', () => {
@@ -391,16 +383,16 @@ describe('the figures beside a result', () => {
   });
 
   it('says why a forecast has no figures in every sheet that lists it', () => {
-    for (const name of ['etcText', 'vacText', 'tcpiText'] as const) {
-      expect(
-        sheet(['1000', '0', '0', '5000'], name)
-          .beside?.lines.slice(-2)
-          .map((l) => l.words),
-      ).toEqual([
-        'CPI has no value: EV and AC are both zero',
-        'CPI has no value: EV and AC are both zero',
-      ]);
+    const noCpi = 'CPI has no value: EV and AC are both zero';
+    for (const name of ['eacText', 'etcText', 'vacText'] as const) {
+      const forecasts = sheet(['1000', '0', '0', '5000'], name).forecasts ?? [];
+      expect(forecasts.slice(-2).map((f) => f.why)).toEqual([noCpi, noCpi]);
     }
+    expect(
+      sheet(['1000', '0', '0', '5000'], 'tcpiText')
+        .beside?.lines.slice(-2)
+        .map((l) => l.words),
+    ).toEqual([noCpi, noCpi]);
     expect(sheet(['1000', '900', '5000', '5000'], 'tcpiText').beside?.lines[2].words).toBe(
       'The work is done: nothing is left to earn, so this TCPI asks nothing.',
     );
