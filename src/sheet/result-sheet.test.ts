@@ -482,6 +482,12 @@ describe('a division by zero is no side of 1', () => {
       'EV and PV are both zero, so no status can be given.',
     ],
     [['1000', '900', '800', '900'], 'tcpiText', 'AC has reached BAC'],
+    // EV -0: SPI is below 1, while PV ÷ EV is -Infinity, which the line reads as ahead
+    [
+      ['1000', '900', '-0', '5000'],
+      'scheduleStatusText',
+      'SPI 0.00 and the status line’s ratio PV ÷ EV = -Infinity point different ways',
+    ],
   ] as const)('%j %s: no verdict, "%s"', (figures, name, why) => {
     const result = sheet(figures, name);
     expect(result.answer.verdict).toBeNull();

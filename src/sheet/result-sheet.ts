@@ -241,7 +241,7 @@ function readingOf(
     if (expected !== side)
       return AT_ODDS(
         `${index.label} ${index.text}`,
-        `${record.text.split(' : ')[0]} ${formats.formatReal(value as number)}`,
+        `${WORDS[name].formula} = ${formats.formatReal(value as number)}`,
       );
     return reading(side);
   }
