@@ -94,6 +94,39 @@ test(
   }),
 );
 
+/** What has the focus, by its test id, or its tag where it has none; runs in the page. */
+function focusedInPage(): string {
+  const focused = document.activeElement as HTMLElement | null;
+  return focused?.dataset.testid ?? focused?.tagName.toLowerCase() ?? 'nothing';
+}
+
+/** Where the sheet's title sits in the viewport; runs in the page. */
+function titleTopInPage(): number {
+  return (document.querySelector('[data-testid="sheet-title"]') as Element).getBoundingClientRect()
+    .top;
+}
+
+test(
+  'in a long sheet Tab stops only at its controls, and the arrow keys scroll it',
+  story(async ({ page, url }) => {
+    await page.resize(320, 568);
+    await pressed(page, url);
+    await page.run(focusInPage, 'eac-name');
+    await page.press('Enter');
+    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    const top = await page.run(titleTopInPage, undefined);
+    for (let i = 0; i < 3; i++) await page.press('ArrowDown');
+    await expect.poll(() => page.run(titleTopInPage, undefined)).toBeLessThan(top);
+    const stops: string[] = [];
+    for (let i = 0; i < 8 && stops.at(-1) !== 'sheet-close'; i++) {
+      await page.press('Tab');
+      stops.push(await page.run(focusedInPage, undefined));
+    }
+    // a working's disclosure, if the sheet has one, and then its two buttons
+    expect(stops.filter((stop) => stop !== 'summary')).toEqual(['sheet-share', 'sheet-close']);
+  }),
+);
+
 const copied = () => (window as unknown as { copied: string | null }).copied;
 
 function byHandInPage(): { text: string; selected: boolean } {

@@ -153,8 +153,14 @@ export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
     Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
     open.opens++;
   });
-  open.host.paint(); // before it shows, so that its title takes the focus as it opens
-  if (!open.dialog.open) open.dialog.showModal();
+  open.host.paint(); // before it shows, so that it is said by its title as it opens
+  if (!open.dialog.open) {
+    open.dialog.showModal();
+    // Chromium focuses the first button despite the dialog's autofocus; the dialog is what
+    // the arrow keys scroll.
+    open.dialog.focus();
+  }
+  open.dialog.scrollTop = 0; // each opening starts at its title
 }
 
 /** Closes the sheet, if one is open. */

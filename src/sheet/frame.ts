@@ -28,22 +28,13 @@ export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
   return view('div', { class: 'sheet__frame' }, [
-    // No tab stop of its own, unnamed: the focus starts on the title inside it, a stop of the
-    // Tab order, so the keys scroll it.
+    // The dialog scrolls, not the body: the focus starts on the dialog, so the keys scroll it
+    // with no tab stop that is not a control.
     view(
       'div',
       { class: 'sheet__body' },
       [
-        view(
-          'h2',
-          {
-            id: TITLE,
-            class: 'sheet__title',
-            tabindex: '0',
-            'data-testid': TITLE,
-          },
-          [sheet.title],
-        ),
+        view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
         sheet.earlier &&
           view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
         ...sheetBody(kit, sheet),
