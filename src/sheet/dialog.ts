@@ -5,7 +5,7 @@ import type { Host } from '../toolkit/host';
 import type { ElementState } from '../toolkit/state';
 import type { View } from '../toolkit/view';
 import { type Sheet, type SheetForm, sheetFor } from './content';
-import { type Actions, type Shown, sheetFrame, TITLE } from './frame';
+import { type Actions, EARLIER, type Shown, sheetFrame, TITLE } from './frame';
 import { shareLink, shareText } from './share';
 
 const COPIED = 'Results copied';
@@ -44,7 +44,10 @@ function say(open: SheetState, text: string, byHand: string | null = null): void
   if (byHand === null) return;
   open.host.paint(); // now, so that its text is there to select
   const area = document.activeElement;
-  if (area instanceof HTMLTextAreaElement) area.select();
+  if (area instanceof HTMLTextAreaElement) {
+    area.select();
+    area.scrollTop = 0; // the text's start in sight, not where the selection ends
+  }
 }
 
 /** Hands the summary to the system's share sheet, else the clipboard, else shows it to copy. */
@@ -153,6 +156,9 @@ export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
     Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
     open.opens++;
   });
+  // An old result's sheet is said with the press it came from, as it opens.
+  if (sheet.earlier) open.dialog.setAttribute('aria-describedby', EARLIER);
+  else open.dialog.removeAttribute('aria-describedby');
   open.host.paint(); // before it shows, so that it is said by its title as it opens
   if (!open.dialog.open) {
     open.dialog.showModal();
