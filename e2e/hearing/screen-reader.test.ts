@@ -105,3 +105,18 @@ test('by ear: a sheet is said by its title as it opens, and nothing in it is cli
   await orca.heard(/^Cost Performance Index \(CPI\)/, { after: mark, timeout: 5_000 });
   expect(orca.saidSince(mark).join('\n')).not.toContain('clickable');
 });
+
+test('by ear: Tab in a sheet goes straight to Share, and each Share is said, a repeat too', async ({
+  orca,
+}) => {
+  await toCpiName(orca);
+  await press(orca, 'Return', /^Cost Performance Index \(CPI\)/);
+  // no stop at the title or the body on the way: Share is the sheet's first control
+  const mark = await press(orca, 'Tab', /^Share results push button/);
+  expect(orca.saidSince(mark).join('\n')).not.toMatch(/heading|Cost Performance Index/);
+  const shared = await press(orca, 'space', 'Results copied');
+  await press(orca, 'space', 'Results copied');
+  await new Promise((paused) => setTimeout(paused, 1_000)); // anything said twice
+  const copied = orca.saidSince(shared).filter((said) => said.includes('Results copied'));
+  expect(copied).toHaveLength(2);
+});

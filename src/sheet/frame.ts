@@ -47,9 +47,10 @@ export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions
     ),
     // What Share did is by the buttons, in sight however far the sheet is scrolled.
     view('div', { class: 'sheet__actions' }, [
-      // Seen, and said once per Share by its new line.
-      view('p', { class: 'sheet__said', 'aria-live': 'polite', 'data-testid': 'sheet-said' }, [
-        open.said && view('span', {}, [open.said], { key: open.says }),
+      // Seen, and said once per Share by its new paragraph: Orca leaves unsaid a live region's
+      // words that repeat the last it said, but not a new paragraph, whatever it holds.
+      view('div', { class: 'sheet__said', 'aria-live': 'polite', 'data-testid': 'sheet-said' }, [
+        open.said && view('p', {}, [open.said], { key: open.says }),
       ]),
       open.byHand !== null &&
         view(
