@@ -23,6 +23,18 @@ function focusInPage(id: string): void {
   document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.focus();
 }
 
+/** Marks the words an element holds now, so that words come anew are told from them. */
+function markInPage(id: string): void {
+  for (const child of document.querySelectorAll(`[data-testid="${id}"] *`))
+    child.setAttribute('data-before', '');
+}
+
+/** The words of an element that came after its mark; runs in the page. */
+function newWordsInPage(id: string): string {
+  const element = document.querySelector(`[data-testid="${id}"]`);
+  return element && !element.querySelector('[data-before]') ? (element.textContent ?? '') : '';
+}
+
 function focusIsInSheet(): boolean {
   return document.querySelector('dialog')?.contains(document.activeElement) ?? false;
 }
@@ -113,6 +125,45 @@ test(
   }),
 );
 
+/** What has the focus, by its test id, or its tag where it has none; runs in the page. */
+function focusedInPage(): string {
+  const focused = document.activeElement as HTMLElement | null;
+  return focused?.dataset.testid ?? focused?.tagName.toLowerCase() ?? 'nothing';
+}
+
+/** Where the sheet's title sits in the viewport; runs in the page. */
+function titleTopInPage(): number {
+  return (document.querySelector('[data-testid="sheet-title"]') as Element).getBoundingClientRect()
+    .top;
+}
+
+test(
+  'in a long sheet Tab stops only at its controls, and the arrow keys scroll it',
+  story(async ({ page, url }) => {
+    await page.resize(320, 568);
+    await pressed(page, url);
+    await page.run(focusInPage, 'eac-name');
+    await page.press('Enter');
+    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    const top = await page.run(titleTopInPage, undefined);
+    for (let i = 0; i < 3; i++) await page.press('ArrowDown');
+    await expect.poll(() => page.run(titleTopInPage, undefined)).toBeLessThan(top);
+    const stops: string[] = [];
+    for (let i = 0; i < 8 && stops.at(-1) !== 'sheet-close'; i++) {
+      await page.press('Tab');
+      stops.push(await page.run(focusedInPage, undefined));
+    }
+    // each forecast's working, a disclosure, and then the two buttons
+    expect(stops).toEqual([
+      'sheet-forecasts-row-0',
+      'sheet-forecasts-row-1',
+      'sheet-forecasts-row-2',
+      'sheet-share',
+      'sheet-close',
+    ]);
+  }),
+);
+
 const copied = () => (window as unknown as { copied: string | null }).copied;
 
 function byHandInPage(): { text: string; selected: boolean } {
@@ -123,15 +174,32 @@ function byHandInPage(): { text: string; selected: boolean } {
   };
 }
 
+/** Whether an element of the open sheet is in sight in it, not scrolled away; runs in the page. */
+function inSightInPage(id: string): boolean {
+  const sheet = (document.querySelector('dialog') as Element).getBoundingClientRect();
+  const box = (document.querySelector(`[data-testid="${id}"]`) as Element).getBoundingClientRect();
+  return (
+    box.height > 0 && box.top >= sheet.top && box.bottom <= Math.min(sheet.bottom, innerHeight)
+  );
+}
+
 test(
-  'Share copies the results where the system cannot share them, or shows them to copy',
+  'Share copies the results where the system cannot share them, or shows them to copy, by the buttons',
   story(async ({ page, url }) => {
+    await page.resize(320, 568);
     await pressed(page, url);
     await page.run(withoutSharing, 'works');
-    await openSheet(page, 'spi');
-    await page.tap('sheet-share');
-    await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
-    expect(await shown(page, 'sheet-said')).toBe(true); // seen beside Share, not only heard
+    await page.run(showInPage, 'eac-name');
+    await openSheet(page, 'eac'); // a sheet longer than the screen
+    const top = await page.run(titleTopInPage, undefined);
+    // each Share is seen by the buttons, and leaves the sheet where the reader had it
+    for (const _ of ['first', 'again']) {
+      await page.run(markInPage, 'sheet-said');
+      await page.tap('sheet-share');
+      await expect.poll(() => page.run(newWordsInPage, 'sheet-said')).toBe('Results copied');
+      expect(await page.run(inSightInPage, 'sheet-said')).toBe(true);
+      expect(await page.run(titleTopInPage, undefined)).toBe(top);
+    }
     const text = await page.run(copied, undefined);
     expect(text?.split('\n').slice(0, 3)).toEqual([
       'Earned value results',
@@ -144,9 +212,21 @@ test(
     await expect.poll(() => shown(page, 'sheet-share-text')).toBe(true);
     expect(await page.run(byHandInPage, undefined)).toEqual({ text, selected: true });
     expect((await page.look('sheet-said'))?.text).toContain('Copying was refused');
-    expect(await shown(page, 'sheet-said')).toBe(true);
+    for (const id of ['sheet-said', 'sheet-share-text', 'sheet-share'])
+      expect(await page.run(inSightInPage, id), id).toBe(true);
   }),
 );
+
+/** What follows the open sheet's title, and the sheet's description; runs in the page. */
+function ledByInPage(): { next: string | null; description: string } {
+  const dialog = document.querySelector('dialog') as HTMLDialogElement;
+  const title = dialog.querySelector('[data-testid="sheet-title"]') as HTMLElement;
+  const described = dialog.getAttribute('aria-describedby') ?? '';
+  return {
+    next: (title.nextElementSibling as HTMLElement | null)?.dataset.testid ?? null,
+    description: document.getElementById(described)?.textContent ?? '',
+  };
+}
 
 function showInPage(id: string): void {
   document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView({ block: 'center' });
@@ -179,6 +259,12 @@ test(
         'sheet-earlier':
           'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
         'sheet-worked': '= 800 ÷ 900 = 0.89',
+      });
+      // it leads, seen first under the title and said with the sheet's name as it opens
+      expect(await page.run(ledByInPage, undefined)).toEqual({
+        next: 'sheet-earlier',
+        description:
+          'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
       });
     },
     { pressFailures: 1 },

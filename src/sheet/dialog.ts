@@ -4,7 +4,7 @@ import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import type { ElementState } from '../toolkit/state';
 import type { View } from '../toolkit/view';
-import { type Actions, type Shown, sheetFrame, TITLE } from './frame';
+import { type Actions, EARLIER, type Shown, sheetFrame, TITLE } from './frame';
 import { type Sheet, type SheetForm, sheetFor } from './result-sheet';
 import { shareLink, shareText } from './share';
 
@@ -44,7 +44,10 @@ function say(open: SheetState, text: string, byHand: string | null = null): void
   if (byHand === null) return;
   open.host.paint(); // now, so that its text is there to select
   const area = document.activeElement;
-  if (area instanceof HTMLTextAreaElement) area.select();
+  if (area instanceof HTMLTextAreaElement) {
+    area.select();
+    area.scrollTop = 0; // the text's start in sight, not where the selection ends
+  }
 }
 
 /** Hands the summary to the system's share sheet, else the clipboard, else shows it to copy. */
@@ -153,8 +156,17 @@ export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
     Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
     open.opens++;
   });
-  open.host.paint(); // before it shows, so that its title takes the focus as it opens
-  if (!open.dialog.open) open.dialog.showModal();
+  // An old result's sheet is said with the press it came from, as it opens.
+  if (sheet.earlier) open.dialog.setAttribute('aria-describedby', EARLIER);
+  else open.dialog.removeAttribute('aria-describedby');
+  open.host.paint(); // before it shows, so that it is said by its title as it opens
+  if (!open.dialog.open) {
+    open.dialog.showModal();
+    // Chromium focuses the first button despite the dialog's autofocus; the dialog is what
+    // the arrow keys scroll.
+    open.dialog.focus();
+  }
+  open.dialog.scrollTop = 0; // each opening starts at its title
 }
 
 /** Closes the sheet, if one is open. */

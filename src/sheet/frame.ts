@@ -5,6 +5,8 @@ import type { Sheet } from './result-sheet';
 import { sheetBody } from './sheet-body';
 
 export const TITLE = 'sheet-title';
+/** The note on an old result's sheet, which the dialog is described by. */
+export const EARLIER = 'sheet-earlier';
 
 /** What a sheet's frame reads of the open sheet's state. */
 export interface Shown {
@@ -28,51 +30,45 @@ export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
   return view('div', { class: 'sheet__frame' }, [
-    // No tab stop of its own, unnamed: the focus starts on the title inside it, a stop of the
-    // Tab order, so the keys scroll it.
+    // The dialog scrolls, not the body: the focus starts on the dialog, so the keys scroll it
+    // with no tab stop that is not a control.
     view(
       'div',
       { class: 'sheet__body' },
       [
-        view(
-          'h2',
-          {
-            id: TITLE,
-            class: 'sheet__title',
-            tabindex: '0',
-            'data-testid': TITLE,
-          },
-          [sheet.title],
-        ),
+        view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
         sheet.earlier &&
-          view('p', { class: 'sheet__earlier', 'data-testid': 'sheet-earlier' }, [sheet.earlier]),
+          view('p', { id: EARLIER, class: 'sheet__earlier', 'data-testid': EARLIER }, [
+            sheet.earlier,
+          ]),
         ...sheetBody(kit, sheet),
-        // What Share did, beside it: seen, and said once per Share by its new line.
-        view(
-          'p',
-          { class: 'sheet__said', 'aria-live': 'polite', 'data-testid': 'sheet-said' },
-          [open.said && view('span', {}, [open.said], { key: open.says })],
-          { revealRequest: open.says || undefined },
-        ),
-        open.byHand !== null &&
-          view(
-            'textarea',
-            {
-              class: 'sheet__by-hand',
-              readonly: true,
-              rows: '8',
-              'aria-label': 'Results to copy',
-              'data-testid': 'sheet-share-text',
-            },
-            [],
-            { value: open.byHand, focusRequest: open.says },
-          ),
       ],
       { key: open.opens },
     ),
+    // What Share did is by the buttons, in sight however far the sheet is scrolled.
     view('div', { class: 'sheet__actions' }, [
-      button('Share results', 'sheet-share', actions.share, 'button button--secondary'),
-      button('Close', 'sheet-close', actions.close, 'button'),
+      // Seen, and said once per Share by its new paragraph: Orca leaves unsaid a live region's
+      // words that repeat the last it said, but not a new paragraph, whatever it holds.
+      view('div', { class: 'sheet__said', 'aria-live': 'polite', 'data-testid': 'sheet-said' }, [
+        open.said && view('p', {}, [open.said], { key: open.says }),
+      ]),
+      open.byHand !== null &&
+        view(
+          'textarea',
+          {
+            class: 'sheet__by-hand',
+            readonly: true,
+            rows: '4',
+            'aria-label': 'Results to copy',
+            'data-testid': 'sheet-share-text',
+          },
+          [],
+          { value: open.byHand, focusRequest: open.says },
+        ),
+      view('div', { class: 'sheet__buttons' }, [
+        button('Share results', 'sheet-share', actions.share, 'button button--secondary'),
+        button('Close', 'sheet-close', actions.close, 'button'),
+      ]),
     ]),
   ]);
 }
