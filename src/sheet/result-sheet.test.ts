@@ -549,3 +549,46 @@ describe('why the as-budgeted TCPI is not the screen’s', () => {
     else expect(said).toContain(note);
   });
 });
+
+describe('a result the screen marks doubtful for a figure outside the usual reading', () => {
+  // the form carries these doubts beside the misread ones, in `doubts`
+  function marked(figures: readonly [string, string, string, string], note: string) {
+    const form = pressed(figures);
+    const doubtful = new Set(RESULTS.filter((name) => name !== 'svText'));
+    const outcome = { ...form.outcome, doubts: { doubtful, doubtNote: note } };
+    return (name: ResultName) => sheetFor({ outcome, fields: form.fields }, name, KIT);
+  }
+
+  it.each([
+    // figures, the form's note, a sheet, what it says after the note
+    [
+      ['1000', '900', '6000', '5000'],
+      'EV is above BAC, so no verdict can be drawn from it',
+      'costStatusText',
+      null,
+    ],
+    [
+      ['1000', '900', '6000', '5000'],
+      'EV is above BAC, so no verdict can be drawn from it',
+      'tcpiText',
+      'No work of the budget is left to earn',
+    ],
+    [
+      ['-1000', '900', '800', '5000'],
+      'PV is negative, so no schedule verdict can be drawn from it',
+      'scheduleStatusText',
+      null,
+    ],
+  ] as const)('%j %s: %s leads with it and gives no verdict', (figures, note, name, then) => {
+    const result = marked(figures, note)(name);
+    expect(result?.answer.verdict).toBeNull();
+    expect(result?.meaning[0]).toBe(`${note}.`);
+    if (then) expect(result?.meaning.join(' ')).toContain(then);
+    expect(result?.worked).not.toMatch(/(above|below|equal to) 1/);
+    if (name.endsWith('StatusText')) expect(result?.picture).toBe(`No picture: ${note}.`);
+  });
+
+  it('leaves a result it does not mark as it was', () => {
+    expect(marked(WORKED, 'PV is negative')('svText')?.answer.verdict).toBe('Behind schedule');
+  });
+});

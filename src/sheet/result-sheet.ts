@@ -1,6 +1,7 @@
 import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
+import type { Doubts, Outcome } from '../form/outcome';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
 import { type Beside, besideOf, forecastsOf } from './figures-beside';
@@ -311,16 +312,27 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
     formats,
     figures,
   );
-  // a value from a likely misread figure reads as nothing about the project
-  const doubt =
-    outcome.doubtful.has(name) && record.press === outcome.press ? outcome.doubtNote : null;
-  const odd = doubt ? null : unusual(record, figures, formats);
+  // A value from a likely misread figure reads as nothing about the project. Where the form
+  // also marks a figure outside the usual reading (its `doubts`), the sheet says its note, as
+  // the screen does, and draws no verdict either.
+  const ours = record.press === outcome.press;
+  const doubt = ours && outcome.doubtful.has(name) ? outcome.doubtNote : null;
+  const { doubts = outcome } = outcome as Outcome & { doubts?: Doubts };
+  const caveat = ours && !doubt && doubts.doubtful.has(name) ? doubts.doubtNote : null;
+  const odd = doubt || caveat ? null : unusual(record, figures, formats);
   const reading = doubt || odd ? null : readingOf(kit, form, name, record, figures, index);
 
   let verdict: string | null = null;
   let meaning: string[];
   if (doubt) meaning = [`${doubt}.`, DOUBTFUL];
-  else if (odd) meaning = [odd];
+  else if (caveat) {
+    // what the case says of EV past BAC or the work done, but no verdict
+    const explained =
+      reading && typeof reading !== 'string' && (reading.case === 'past' || reading.case === 'done')
+        ? [reading.first, words.says[reading.case]?.(reading.said)]
+        : [];
+    meaning = [`${caveat}.`, ...explained.filter((line): line is string => !!line)];
+  } else if (odd) meaning = [odd];
   else if (typeof reading === 'string') meaning = [reading];
   else if (reading) {
     const said = words.says[reading.case]?.(reading.said);
@@ -352,8 +364,8 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
   const picture =
     row.kind !== 'status'
       ? null
-      : doubt
-        ? `No picture: ${doubt}.`
+      : doubt || caveat
+        ? `No picture: ${doubt ?? caveat}.`
         : typeof reading === 'string'
           ? `No picture: ${reading}`
           : statusPicture(kit, form, record);
