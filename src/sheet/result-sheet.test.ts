@@ -585,7 +585,9 @@ describe('a result the screen marks doubtful for a figure outside the usual read
     expect(result?.meaning[0]).toBe(`${note}.`);
     if (then) expect(result?.meaning.join(' ')).toContain(then);
     expect(result?.worked).not.toMatch(/(above|below|equal to) 1/);
-    if (name.endsWith('StatusText')) expect(result?.picture).toBe(`No picture: ${note}.`);
+    if (name === 'costStatusText') expect(result?.picture).toBe(`No picture: ${note}.`);
+    // the picture's own reason names the figure
+    if (name === 'scheduleStatusText') expect(result?.picture).toContain('negative (PV -1000)');
   });
 
   it('leaves a result it does not mark as it was', () => {

@@ -289,6 +289,11 @@ function statusPicture(kit: Kit, form: SheetForm, record: ResultRecord): Picture
   );
 }
 
+// A doubtful result has no picture: the picture's own reason where it has one, which names
+// each negative figure, else the note.
+const noPicture = (picture: Picture | string, note: string) =>
+  typeof picture === 'string' ? picture : `No picture: ${note}.`;
+
 /**
  * What the sheet of a stored result says, from the figures its press read and the text it
  * stored, e.g. CPI of 800 ÷ 900: "0.89", "Over budget", "CPI = EV ÷ AC", "= 800 ÷ 900 = 0.89".
@@ -319,7 +324,7 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
   const doubt = ours && outcome.doubtful.has(name) ? outcome.doubtNote : null;
   const { doubts = outcome } = outcome as Outcome & { doubts?: Doubts };
   const caveat = ours && !doubt && doubts.doubtful.has(name) ? doubts.doubtNote : null;
-  const odd = doubt || caveat ? null : unusual(record, figures, formats);
+  const odd = doubt ? null : unusual(record, figures, formats);
   const reading = doubt || odd ? null : readingOf(kit, form, name, record, figures, index);
 
   let verdict: string | null = null;
@@ -331,7 +336,8 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
       reading && typeof reading !== 'string' && (reading.case === 'past' || reading.case === 'done')
         ? [reading.first, words.says[reading.case]?.(reading.said)]
         : [];
-    meaning = [`${caveat}.`, ...explained.filter((line): line is string => !!line)];
+    // and each figure named as typed and as used
+    meaning = [`${caveat}.`, ...[odd, ...explained].filter((line): line is string => !!line)];
   } else if (odd) meaning = [odd];
   else if (typeof reading === 'string') meaning = [reading];
   else if (reading) {
@@ -364,11 +370,13 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
   const picture =
     row.kind !== 'status'
       ? null
-      : doubt || caveat
-        ? `No picture: ${doubt ?? caveat}.`
-        : typeof reading === 'string'
-          ? `No picture: ${reading}`
-          : statusPicture(kit, form, record);
+      : doubt
+        ? `No picture: ${doubt}.`
+        : caveat
+          ? noPicture(statusPicture(kit, form, record), caveat)
+          : typeof reading === 'string'
+            ? `No picture: ${reading}`
+            : statusPicture(kit, form, record);
   return {
     title: words.title,
     earlier: outcome.stale.has(name) ? OLD(figuresText(figures, formats)) : null,
