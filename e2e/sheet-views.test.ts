@@ -142,6 +142,13 @@ test('with a 32 px default font the sheet grows and still fits', async ({
     // the picture's words at 0.75rem of the reader's 32 px
     expect(sizes).toEqual([40, 24]);
     await expectSheetFits(page);
+    // the buttons leave the sheet to its words
+    const share = await page.evaluate(() => {
+      const height = (selector: string) =>
+        (document.querySelector(selector) as Element).getBoundingClientRect().height;
+      return height('.sheet__actions') / height('dialog');
+    });
+    expect(share).toBeLessThan(1 / 4);
     await shot(page, `sheet-cost-status-font-32-${testInfo.project.name}`);
   } finally {
     await context.close();

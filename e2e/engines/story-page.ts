@@ -32,7 +32,7 @@ export type Look = {
 };
 
 /** The keys a story presses. */
-export type Key = 'Enter' | 'Space' | 'Escape' | 'Tab';
+export type Key = 'Enter' | 'Space' | 'Escape' | 'Tab' | 'ArrowDown';
 
 export type Engine = 'webkit' | 'gecko' | 'chromium';
 

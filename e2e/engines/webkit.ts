@@ -22,6 +22,7 @@ const KEYS: Record<Key, string> = {
   Space: '\uE00D',
   Escape: '\uE00C',
   Tab: '\uE004',
+  ArrowDown: '\uE015',
 };
 
 /** Starts a virtual display and gives its name, e.g. ":99"; WebKitGTK has no headless mode. */

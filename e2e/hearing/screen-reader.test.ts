@@ -82,12 +82,19 @@ test('by ear and keyboard alone: a press stopped at a field, the results, Undo a
 
   await press(orca, 'Tab', 'SPI 0.80, explain push button');
   await press(orca, 'Tab', 'CPI 0.89, explain push button');
-  // what the sheet says on opening is checked below; here, that it opened
-  await press(orca, 'Return', /^Cost Performance Index \(CPI\)/);
-  // browse mode reads on down the sheet, in the restored figures
-  mark = orca.mark();
-  await orca.key('Down');
-  await orca.heard('CPI equals EV divided by AC', { after: mark, next: true });
+  // the sheet is said by its title as it opens, and its answer first: figure and verdict
+  await press(orca, 'Return', /^Cost Performance Index \(CPI\) 0\.89 Over budget Each 1 spent/);
+  // browse mode, on the figure, reads on down the sheet, in the restored figures: the rest of
+  // the answer, then the formula worked in them
+  for (const line of [
+    /^Over budget/,
+    /^Each 1 spent has earned 0\.89 of planned work/,
+    /^CPI equals EV divided by AC/,
+  ]) {
+    mark = orca.mark();
+    await orca.key('Down');
+    await orca.heard(line, { after: mark, next: true });
+  }
   await orca.key('Down');
   await orca.heard('800 divided by 900 equals 0.89', { after: mark });
   await press(orca, 'Escape', /^CPI 0\.89, explain push button/);
@@ -104,4 +111,19 @@ test('by ear: a sheet is said by its title as it opens, and nothing in it is cli
   // Orca says the dialog by its title, then what it holds; Firefox gives it no role word here
   await orca.heard(/^Cost Performance Index \(CPI\)/, { after: mark, timeout: 5_000 });
   expect(orca.saidSince(mark).join('\n')).not.toContain('clickable');
+});
+
+test('by ear: Tab in a sheet goes straight to Share, and each Share is said, a repeat too', async ({
+  orca,
+}) => {
+  await toCpiName(orca);
+  await press(orca, 'Return', /^Cost Performance Index \(CPI\)/);
+  // no stop at the title or the body on the way: Share is the sheet's first control
+  const mark = await press(orca, 'Tab', /^Share results push button/);
+  expect(orca.saidSince(mark).join('\n')).not.toMatch(/heading|Cost Performance Index/);
+  const shared = await press(orca, 'space', 'Results copied');
+  await press(orca, 'space', 'Results copied');
+  await new Promise((paused) => setTimeout(paused, 1_000)); // anything said twice
+  const copied = orca.saidSince(shared).filter((said) => said.includes('Results copied'));
+  expect(copied).toHaveLength(2);
 });

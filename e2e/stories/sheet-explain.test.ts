@@ -25,6 +25,18 @@ function focusInPage(id: string): void {
   document.querySelector<HTMLElement>(`[data-testid="${id}"]`)?.focus();
 }
 
+/** Marks the words an element holds now, so that words come anew are told from them. */
+function markInPage(id: string): void {
+  for (const child of document.querySelectorAll(`[data-testid="${id}"] *`))
+    child.setAttribute('data-before', '');
+}
+
+/** The words of an element that came after its mark; runs in the page. */
+function newWordsInPage(id: string): string {
+  const element = document.querySelector(`[data-testid="${id}"]`);
+  return element && !element.querySelector('[data-before]') ? (element.textContent ?? '') : '';
+}
+
 function focusIsInSheet(): boolean {
   return document.querySelector('dialog')?.contains(document.activeElement) ?? false;
 }
@@ -41,12 +53,21 @@ test(
     expect(await shown(page, 'sheet')).toBe(false);
     await openSheet(page, 'cpi');
     expect(
-      await texts(page, ['sheet-title', 'sheet-formula', 'sheet-worked', 'sheet-meaning']),
+      await texts(page, [
+        'sheet-title',
+        'sheet-figure',
+        'sheet-verdict',
+        'sheet-sentence',
+        'sheet-formula',
+        'sheet-worked',
+      ]),
     ).toEqual({
       'sheet-title': 'Cost Performance Index (CPI)',
+      'sheet-figure': '0.89',
+      'sheet-verdict': 'Over budget',
+      'sheet-sentence': 'Each 1 spent has earned 0.89 of planned work.',
       'sheet-formula': 'CPI = EV ÷ AC',
       'sheet-worked': '= 800 ÷ 900 = 0.89',
-      'sheet-meaning': 'Each 1 spent has earned 0.89 of planned work: the project is over budget.',
     });
     expect(await page.run(focusIsInSheet, undefined)).toBe(true);
     await page.press('Escape');
@@ -65,14 +86,22 @@ test(
       'sheet-title': 'Estimate At Completion (EAC)',
       'sheet-worked': '= 900 + (5000 − 800) = 5100',
     });
+    // one row a forecast: its name, then its EAC, ETC, VAC and TCPI, each named for the ear
     const forecasts = (await page.look('sheet-forecasts'))?.text ?? '';
-    for (const line of [
-      'If the remaining work goes as budgeted (this screen’s EAC)EAC = AC + (BAC − EV)= 900 + (5000 − 800) = 5100',
-      'If cost efficiency stays as it isEAC = BAC ÷ CPI= 5000 ÷ (800 ÷ 900) = 5625ETC = EAC − AC = 5625 − 900 = 4725VAC = BAC − EAC = 5000 − 5625 = -625TCPI = (BAC − EV) ÷ (EAC − AC) = (5000 − 800) ÷ (5625 − 900) = 0.89',
-      'If cost and schedule pressure both stayEAC = AC + (BAC − EV) ÷ (CPI × SPI)= 900 + (5000 − 800) ÷ ((800 ÷ 900) × (800 ÷ 1000)) = 6806.25',
+    for (const row of [
+      'As budgeted (this screen’s)EAC5100ETC4200VAC-100TCPI1.00',
+      'At the CPI so farEAC5625ETC4725VAC-625TCPI0.89',
+      'At CPI × SPIEAC6806.25ETC5906.25VAC-1806.25TCPI0.71',
     ]) {
-      expect(forecasts).toContain(line);
+      expect(forecasts).toContain(row);
     }
+    // a row's working opens on a tap
+    expect(await shown(page, 'sheet-forecasts-working-1')).toBe(false);
+    await page.tap('sheet-forecasts-row-1');
+    await expect.poll(() => shown(page, 'sheet-forecasts-working-1')).toBe(true);
+    expect((await page.look('sheet-forecasts-working-1'))?.text).toContain(
+      '= 5000 ÷ (800 ÷ 900) = 5625',
+    );
     await page.run(focusInPage, 'sheet-close');
     await page.press('Space');
     await expectClosedTo(page, 'eac-name');
@@ -84,15 +113,56 @@ test(
   story(async ({ page, url }) => {
     await pressed(page, url);
     await openSheet(page, 'cost-status');
-    expect(await texts(page, ['sheet-title', 'sheet-worked', 'sheet-picture-text'])).toEqual({
+    expect(
+      await texts(page, ['sheet-title', 'sheet-figure', 'sheet-verdict', 'sheet-worked']),
+    ).toEqual({
       'sheet-title': 'Cost status',
-      'sheet-worked': '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
-      'sheet-picture-text':
-        'SPI 0.80 across and CPI 0.89 up put the project in the quadrant “Behind schedule, over budget”. As a share of BAC: planned 20%, earned 16%, spent 18%.',
+      'sheet-figure': 'CPI 0.89',
+      'sheet-verdict': 'Over budget',
+      'sheet-worked': '= 800 ÷ 900 = 0.89, below 1: over budget',
     });
     expect(await shown(page, 'sheet-picture')).toBe(true);
     await page.tap('sheet-close');
     await expectClosedTo(page, 'cost-status-name');
+  }),
+);
+
+/** What has the focus, by its test id, or its tag where it has none; runs in the page. */
+function focusedInPage(): string {
+  const focused = document.activeElement as HTMLElement | null;
+  return focused?.dataset.testid ?? focused?.tagName.toLowerCase() ?? 'nothing';
+}
+
+/** Where the sheet's title sits in the viewport; runs in the page. */
+function titleTopInPage(): number {
+  return (document.querySelector('[data-testid="sheet-title"]') as Element).getBoundingClientRect()
+    .top;
+}
+
+test(
+  'in a long sheet Tab stops only at its controls, and the arrow keys scroll it',
+  story(async ({ page, url }) => {
+    await page.resize(320, 568);
+    await pressed(page, url);
+    await page.run(focusInPage, 'eac-name');
+    await page.press('Enter');
+    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    const top = await page.run(titleTopInPage, undefined);
+    for (let i = 0; i < 3; i++) await page.press('ArrowDown');
+    await expect.poll(() => page.run(titleTopInPage, undefined)).toBeLessThan(top);
+    const stops: string[] = [];
+    for (let i = 0; i < 8 && stops.at(-1) !== 'sheet-close'; i++) {
+      await page.press('Tab');
+      stops.push(await page.run(focusedInPage, undefined));
+    }
+    // each forecast's working, a disclosure, and then the two buttons
+    expect(stops).toEqual([
+      'sheet-forecasts-row-0',
+      'sheet-forecasts-row-1',
+      'sheet-forecasts-row-2',
+      'sheet-share',
+      'sheet-close',
+    ]);
   }),
 );
 
@@ -106,15 +176,32 @@ function byHandInPage(): { text: string; selected: boolean } {
   };
 }
 
+/** Whether an element of the open sheet is in sight in it, not scrolled away; runs in the page. */
+function inSightInPage(id: string): boolean {
+  const sheet = (document.querySelector('dialog') as Element).getBoundingClientRect();
+  const box = (document.querySelector(`[data-testid="${id}"]`) as Element).getBoundingClientRect();
+  return (
+    box.height > 0 && box.top >= sheet.top && box.bottom <= Math.min(sheet.bottom, innerHeight)
+  );
+}
+
 test(
-  'Share copies the results where the system cannot share them, or shows them to copy',
+  'Share copies the results where the system cannot share them, or shows them to copy, by the buttons',
   story(async ({ page, url }) => {
+    await page.resize(320, 568);
     await pressed(page, url);
     await page.run(withoutSharing, 'works');
-    await openSheet(page, 'spi');
-    await page.tap('sheet-share');
-    await expect.poll(async () => (await page.look('sheet-said'))?.text).toBe('Results copied');
-    expect(await shown(page, 'sheet-said')).toBe(true); // seen beside Share, not only heard
+    await page.run(showInPage, 'eac-name');
+    await openSheet(page, 'eac'); // a sheet longer than the screen
+    const top = await page.run(titleTopInPage, undefined);
+    // each Share is seen by the buttons, and leaves the sheet where the reader had it
+    for (const _ of ['first', 'again']) {
+      await page.run(markInPage, 'sheet-said');
+      await page.tap('sheet-share');
+      await expect.poll(() => page.run(newWordsInPage, 'sheet-said')).toBe('Results copied');
+      expect(await page.run(inSightInPage, 'sheet-said')).toBe(true);
+      expect(await page.run(titleTopInPage, undefined)).toBe(top);
+    }
     const text = await page.run(copied, undefined);
     const [verdict, heading, ...rest] = text?.split('\n') ?? [];
     expect(verdict).toBe('Over budget (CPI 0.89), behind schedule (SPI 0.80)');
@@ -129,9 +216,21 @@ test(
     await expect.poll(() => shown(page, 'sheet-share-text')).toBe(true);
     expect(await page.run(byHandInPage, undefined)).toEqual({ text, selected: true });
     expect((await page.look('sheet-said'))?.text).toContain('Copying was refused');
-    expect(await shown(page, 'sheet-said')).toBe(true);
+    for (const id of ['sheet-said', 'sheet-share-text', 'sheet-share'])
+      expect(await page.run(inSightInPage, id), id).toBe(true);
   }),
 );
+
+/** What follows the open sheet's title, and the sheet's description; runs in the page. */
+function ledByInPage(): { next: string | null; description: string } {
+  const dialog = document.querySelector('dialog') as HTMLDialogElement;
+  const title = dialog.querySelector('[data-testid="sheet-title"]') as HTMLElement;
+  const described = dialog.getAttribute('aria-describedby') ?? '';
+  return {
+    next: (title.nextElementSibling as HTMLElement | null)?.dataset.testid ?? null,
+    description: document.getElementById(described)?.textContent ?? '',
+  };
+}
 
 function showInPage(id: string): void {
   document.querySelector(`[data-testid="${id}"]`)?.scrollIntoView({ block: 'center' });
@@ -164,6 +263,12 @@ test(
         'sheet-earlier':
           'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
         'sheet-worked': '= 800 ÷ 900 = 0.89',
+      });
+      // it leads, seen first under the title and said with the sheet's name as it opens
+      expect(await page.run(ledByInPage, undefined)).toEqual({
+        next: 'sheet-earlier',
+        description:
+          'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
       });
     },
     { pressFailures: 1 },

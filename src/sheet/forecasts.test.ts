@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KIT, pressed, WORKED } from '../../test/pressed';
-import { writeAmount, writeIndex, writePercent } from './amount';
-import { sheetFor } from './content';
+import { writeAmount, writeIndex, writePercent } from './exact-fractions';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
+import { sheetFor } from './result-sheet';
 
 const ROWS = KIT.results.ROW;
 const MAX = 2n ** 63n - 1n;

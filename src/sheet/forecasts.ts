@@ -1,6 +1,7 @@
 import { whyNoValue } from '../form/no-value';
 import type { ResultRow } from '../form/results';
-import { rounded, writeCents, writeIndex } from './amount';
+import { rounded, writeCents, writeIndex } from './exact-fractions';
+import { bracketed } from './worked-figure';
 
 /** The four figures as whole amounts, as the press read them. */
 export interface Amounts {
@@ -23,7 +24,14 @@ export interface Worked {
 
 /** One estimate at completion, named by what it assumes, with the ETC, VAC and TCPI it gives. */
 export interface Forecast {
+  /** What it assumes, as a clause, e.g. "if the remaining work goes as budgeted". */
   readonly assumption: string;
+  /** Its row's name in a table, e.g. "As budgeted". */
+  readonly name: string;
+  /** Its name as a heading, e.g. "If the remaining work goes as budgeted". */
+  readonly heading: string;
+  /** Whether it is the EAC the screen shows. */
+  readonly own: boolean;
   readonly formula: string;
   readonly eac: string | null;
   readonly etc: string | null;
@@ -41,10 +49,15 @@ export type Indices = Readonly<Record<'cpiText' | 'spiText', ResultRow>>;
 export const AS_BUDGETED = 'if the remaining work goes as budgeted';
 const AS_NOW = 'if cost efficiency stays as it is';
 const BOTH = 'if cost and schedule pressure both stay';
+/** Each forecast's short name, by what it assumes, in the screen's order. */
+const NAMED: Readonly<Record<string, string>> = {
+  [AS_BUDGETED]: 'As budgeted',
+  [AS_NOW]: 'At the CPI so far',
+  [BOTH]: 'At CPI × SPI',
+};
 
-// A figure in a worked line; a negative one in brackets, so no sign reads as an operator.
-const fig = (n: bigint) => (n < 0n ? `(${n})` : String(n));
-const shown = (cents: bigint) => (cents < 0n ? `(${writeCents(cents)})` : writeCents(cents));
+const fig = (n: bigint) => bracketed(String(n));
+const shown = (cents: bigint) => bracketed(writeCents(cents));
 
 function tcpiWhy(left: bigint, etcCents: bigint): string | null {
   if (etcCents !== 0n) return null;
@@ -101,9 +114,15 @@ function forecast(
   amounts: Amounts,
   eac: { n: bigint; d: bigint; worked: string } | string,
 ): Forecast {
+  const names = {
+    assumption,
+    name: NAMED[assumption],
+    heading: `${assumption[0].toUpperCase()}${assumption.slice(1)}`,
+    own: assumption === AS_BUDGETED,
+  };
   if (typeof eac === 'string') {
     return {
-      assumption,
+      ...names,
       formula,
       eac: null,
       etc: null,
@@ -116,7 +135,7 @@ function forecast(
   const cents = rounded(eac.n, eac.d, 100n);
   const figures = worked(amounts, cents, `= ${eac.worked} = ${writeCents(cents)}`, formula);
   const [e, t, v, i] = figures.map((figure) => figure.text);
-  return { assumption, formula, eac: e, etc: t, vac: v, tcpi: i, why: null, figures };
+  return { ...names, formula, eac: e, etc: t, vac: v, tcpi: i, why: null, figures };
 }
 
 // Why an index a forecast divides by has no value, from the same whole figures the press read.

@@ -1,7 +1,17 @@
+import { COST, SCHEDULE, type Side } from './result-words';
+
 /** The indices' drawn range: 0 to 2 on both axes, so 1 sits in the middle. */
 export const RANGE = 2;
-/** The bars' drawn range as a share of BAC, with BAC marked inside it. */
-export const BAR_RANGE = 1.5;
+/** The ticks of both axes, from the range, e.g. "1.0" at 0.5. */
+export const TICKS = [0, RANGE / 2, RANGE].map((value) => ({
+  at: value / RANGE,
+  text: value === 1 ? '1.0' : String(value),
+}));
+/**
+ * The bars' drawn ranges as shares of BAC: the track ends at BAC until a share passes it, then
+ * at the first range that holds the longest; a share past the last is drawn to its edge.
+ */
+export const BAR_RANGES = [1, 1.5, 2] as const;
 
 /** A position along one axis of the drawn range, from 0 to 1, and whether it lies beyond it. */
 export interface Place {
@@ -11,7 +21,7 @@ export interface Place {
 
 export interface Bar {
   readonly label: string;
-  /** The figure as a share of BAC, written as a whole percentage, e.g. "18%". */
+  /** The figure as a share of BAC, to the nearest tenth of a percent, e.g. "16%", "16.7%". */
   readonly share: string;
   readonly length: Place;
 }
@@ -21,8 +31,14 @@ export interface Picture {
   readonly x: Place;
   readonly y: Place;
   readonly quadrant: string;
+  /** The point's own label, e.g. "SPI 0.80, CPI 0.89". */
+  readonly point: string;
+  /** The four quadrants' names, left to right, top to bottom. */
+  readonly quarters: readonly string[];
   readonly bars: readonly Bar[];
-  /** The picture in words. */
+  /** Where BAC (100%) sits along the bars' track, from the range drawn, e.g. 1 at its end. */
+  readonly bac: number;
+  /** The quadrant in words, for those who do not see it; the bars say their shares themselves. */
   readonly text: string;
 }
 
@@ -50,14 +66,27 @@ export function place(value: number, range: number): Place {
   return { at: value / range, beyond: false };
 }
 
-const scheduleWord = (spi: number) =>
-  spi < 1 ? 'Behind schedule' : spi > 1 ? 'Ahead of schedule' : 'On schedule';
-const costWord = (cpi: number) =>
-  cpi < 1 ? 'over budget' : cpi > 1 ? 'under budget' : 'on budget';
+/** Where a ratio stands against 1: the kit's rule, 0 at, 1 above, 2 below, 3 none. */
+export type Standing = (ratio: number) => number;
+const SIDES: readonly (Side | undefined)[] = ['at', 'above', 'below'];
 
-/** The words for where an SPI and a CPI put the project, e.g. (0.8, 0.89) -> "Behind schedule, over budget". */
-export function quadrantOf(spi: number, cpi: number): string {
-  return `${scheduleWord(spi)}, ${costWord(cpi)}`;
+/**
+ * The words for where an SPI and a CPI put the project, e.g. (0.8, 0.89) -> "Behind schedule,
+ * over budget"; the same words as every sheet's verdicts.
+ */
+export function quadrantOf(spi: number, cpi: number, standing: Standing): string {
+  const schedule = SCHEDULE[SIDES[standing(spi)] ?? 'at'];
+  return `${schedule[0].toUpperCase()}${schedule.slice(1)}, ${COST[SIDES[standing(cpi)] ?? 'at']}`;
+}
+
+/** The four quadrants' names, left to right, top to bottom: CPI above 1 on top. */
+export function quarters(standing: Standing): readonly string[] {
+  return [
+    [0.5, 1.5],
+    [1.5, 1.5],
+    [0.5, 0.5],
+    [1.5, 0.5],
+  ].map(([spi, cpi]) => quadrantOf(spi, cpi, standing));
 }
 
 // Placed as written: an index shown as 2.00 sits on the edge, not beyond it.
@@ -66,20 +95,18 @@ const shown = (index: IndexFigure) => {
   return Number.isFinite(written) ? written : index.value;
 };
 
-const percent = (share: number) => Math.round(share * 100);
+/** A share written to the nearest tenth of a percent, bare where whole, e.g. 0.18 -> "18%". */
+export function tenths(share: number): string {
+  const steps = Math.round(share * 1000);
+  return `${steps % 10 === 0 ? steps / 10 : (steps / 10).toFixed(1)}%`;
+}
 
 /**
  * The picture of where the project stands, or the sentence that says why there is none, e.g.
- * SPI 0.8 and CPI 0.89 -> a point at (0.4, 0.44) "Behind schedule, over budget".
+ * SPI 0.8 and CPI 0.89 -> a point at (0.4, 0.44) "Behind schedule, over budget". Its figures
+ * are none of them negative: the sheet says so before it asks for a picture.
  */
-export function pictureOf(f: PictureFigures): Picture | string {
-  const figures = { PV: f.pv, AC: f.ac, EV: f.ev, BAC: f.bac };
-  const negative = Object.entries(figures).filter(([, value]) => value < 0);
-  if (negative.length) {
-    const named = negative.map(([name, value]) => `${name} ${value}`).join(', ');
-    const is = negative.length === 1 ? 'a figure is' : 'figures are';
-    return `No picture: ${is} negative (${named}), so the project has no place among the quadrants and no verdict can be drawn.`;
-  }
+export function pictureOf(f: PictureFigures, standing: Standing): Picture | string {
   const why = [
     f.spi.why && `SPI has no finite value: ${f.spi.why}.`,
     f.cpi.why && `CPI has no finite value: ${f.cpi.why}.`,
@@ -90,25 +117,26 @@ export function pictureOf(f: PictureFigures): Picture | string {
   if (why.length) return `No picture: ${why.join(' ')}`;
   const x = place(shown(f.spi), RANGE);
   const y = place(shown(f.cpi), RANGE);
-  const quadrant = quadrantOf(f.spi.value, f.cpi.value);
-  const bars = (
-    [
-      ['Planned (PV)', f.pv],
-      ['Earned (EV)', f.ev],
-      ['Spent (AC)', f.ac],
-    ] as const
-  ).map(([label, figure]) => {
-    // a bar is beyond the scale only where its written share is
-    const share = percent(figure / f.bac);
-    return { label, share: `${share}%`, length: place(share / 100, BAR_RANGE) };
-  });
+  const quadrant = quadrantOf(f.spi.value, f.cpi.value, standing);
+  const figures = [
+    ['Planned (PV)', f.pv],
+    ['Earned (EV)', f.ev],
+    ['Spent (AC)', f.ac],
+  ] as const;
+  // a bar is past BAC, or beyond the drawn range, only where its written share is
+  const written = figures.map(([, figure]) => tenths(figure / f.bac));
+  const longest = Math.max(...written.map((share) => Number.parseFloat(share) / 100));
+  const range = BAR_RANGES.find((r) => longest <= r) ?? BAR_RANGES[BAR_RANGES.length - 1];
+  const bars = figures.map(([label], i) => ({
+    label,
+    share: written[i],
+    length: place(Number.parseFloat(written[i]) / 100, range),
+  }));
   const beyond = [x.beyond && 'SPI', y.beyond && 'CPI'].filter(Boolean);
   const edge = beyond.length
     ? ` ${beyond.join(' and ')} beyond the drawn range of 0 to 2, shown at its edge.`
     : '';
-  const shares = bars.map((bar) => `${bar.label.split(' ')[0].toLowerCase()} ${bar.share}`);
-  const text =
-    `SPI ${f.spi.text} across and CPI ${f.cpi.text} up put the project in the quadrant “${quadrant}”.${edge}` +
-    ` As a share of BAC: ${shares.join(', ')}.`;
-  return { x, y, quadrant, bars, text };
+  const text = `SPI ${f.spi.text} across and CPI ${f.cpi.text} up put the project in the quadrant “${quadrant}”.${edge}`;
+  const point = `SPI ${f.spi.text}, CPI ${f.cpi.text}`;
+  return { x, y, quadrant, point, quarters: quarters(standing), bars, bac: 1 / range, text };
 }

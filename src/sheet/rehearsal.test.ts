@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KIT, pressed } from '../../test/pressed';
 import { RESULTS } from '../form/results';
-import { sheetFor } from './content';
 import { pressOf, REHEARSED } from './rehearsal';
+import { sheetFor } from './result-sheet';
 
 const NAMES = RESULTS.map((row) => row.name);
 
@@ -12,7 +12,8 @@ describe('a made-up press', () => {
   it.each([
     ['the worked example', REHEARSED],
     ['zeros, with no indices', { PV: '0', AC: '0', EV: '0', BAC: '0' }],
-    ['EV beyond BAC', { PV: '100', AC: '2000', EV: '1500', BAC: '1000' }],
+    // no figure outside the usual reading: a made-up press carries no doubts
+    ['AC beyond BAC', { PV: '100', AC: '2000', EV: '900', BAC: '1000' }],
   ])('of %s gives the sheets a press of the form gives', (_, texts) => {
     const form = pressed([texts.PV, texts.AC, texts.EV, texts.BAC]);
     const made = pressOf(KIT, texts);

@@ -64,8 +64,10 @@ describe('the shared text', () => {
     const form = pressed(WORKED);
     form.outcome = {
       ...form.outcome,
-      doubtful: new Set(['spiText', 'svText', 'scheduleStatusText']),
-      doubtNote: 'PV is negative, so no schedule verdict can be drawn from it',
+      doubts: {
+        doubtful: new Set(['spiText', 'svText', 'scheduleStatusText']),
+        doubtNote: 'PV is negative, so no schedule verdict can be drawn from it',
+      },
     };
     const lines = shareText(form, KIT, ON).split('\n');
     expect(lines[0]).toBe(

@@ -1,9 +1,9 @@
 import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { ResultName, ResultRecord } from '../form/results';
-import { figuresText, type SheetForm, sheetFor } from './content';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
+import { figuresText, type SheetForm, sheetFor } from './result-sheet';
 
 /** The shared text's own words, in one place. */
 export const SHARE_WORDS = {
@@ -26,10 +26,8 @@ export const SHARE_WORDS = {
     `The link reopens the last press (${figures}), not the results of an earlier press:`,
 } as const;
 
-type Side = 'below' | 'at' | 'above';
-
-const sideOf = (value: number): Side | null =>
-  value < 1 ? 'below' : value > 1 ? 'above' : value === 1 ? 'at' : null;
+// By the kit's `standing`: at 1, above it, below it; none for NaN.
+const SIDES: readonly ('at' | 'above' | 'below' | undefined)[] = ['at', 'above', 'below'];
 
 const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
 
@@ -65,12 +63,13 @@ function textsLine(form: SheetForm, marked = true): string {
 function resultText(form: SheetForm, kit: Kit, name: ResultName, record: ResultRecord): string {
   const row = kit.results.ROW[name];
   const { outcome } = form;
+  const { doubts = outcome } = outcome;
   const fresh = !outcome.stale.has(name);
   // a status line with a verdict is a sentence; one without is its bare value ("NaN")
   const verdict = row.kind === 'status' && record.text !== 'NaN';
   const why = verdict ? null : whyNoValue(row, record.read);
   const bare = verdict ? record.text : `${row.label} ${record.text}`;
-  if (fresh && outcome.doubtful.has(name)) return `${bare} (${SHARE_WORDS.doubtful})`;
+  if (fresh && doubts.doubtful.has(name)) return `${bare} (${SHARE_WORDS.doubtful})`;
   return why ? `${bare} (${SHARE_WORDS.noValue(why)})` : bare;
 }
 
@@ -85,9 +84,10 @@ function verdictOf(
   const index = what === 'cost' ? 'cpiText' : 'spiText';
   const record = outcome.records[name];
   if (!record || outcome.stale.has(name)) return { why: SHARE_WORDS.notCalculated };
-  if (outcome.doubtful.has(name)) return { why: lower(outcome.doubtNote) };
+  const { doubts = outcome } = outcome;
+  if (doubts.doubtful.has(name)) return { why: lower(doubts.doubtNote) };
   // by the status's own ratio, as the screen judges it: PV over EV, say, is infinite at EV 0
-  const side = sideOf(record.value as number);
+  const side = SIDES[kit.results.standing(record.value as number)];
   if (!side) return { why: whyNoValue(kit.results.ROW[name], record.read) ?? '' };
   const ratio = outcome.records[index];
   const indexWhy = ratio && whyNoValue(kit.results.ROW[index], ratio.read);
@@ -114,8 +114,10 @@ function verdictLine(form: SheetForm, kit: Kit): string {
 // SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
 function percentLine(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
   const percents: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
+  const { doubts = form.outcome } = form.outcome;
+  // a doubtful result's share of a figure would read as sound
   const figures = percents
-    .filter((name) => names.includes(name))
+    .filter((name) => names.includes(name) && !doubts.doubtful.has(name))
     .flatMap((name) =>
       (sheetFor(form, name, kit)?.beside?.lines ?? []).map((line) =>
         line.text === null ? `${line.name}: ${line.words}` : `${line.name} ${line.text}`,
@@ -144,11 +146,12 @@ function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): st
     resultText(form, kit, name, outcome.records[name] as ResultRecord);
   const indicators = names.filter((name) => kit.results.ROW[name].kind !== 'status');
   const statuses = names.filter((name) => kit.results.ROW[name].kind === 'status');
-  const doubt = names.some((name) => outcome.doubtful.has(name) && !outcome.stale.has(name));
+  const { doubts = outcome } = outcome;
+  const doubt = names.some((name) => doubts.doubtful.has(name) && !outcome.stale.has(name));
   return [
     indicators.map(said).join(', '),
     ...statuses.map(said),
-    doubt ? outcome.doubtNote : '',
+    doubt ? doubts.doubtNote : '',
     ...percentLine(form, kit, names),
     ...(names.includes('eacText') ? forecastLines(form, kit) : []),
   ];

@@ -2,9 +2,11 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
-import { writePercent } from './amount';
+import { writePercent } from './exact-fractions';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
 import { amountsOf } from './press-figures';
+import { NOTHING_LEFT } from './result-words';
+import { bracketed } from './worked-figure';
 
 /** One figure a sheet gives beside its result, worked in the press's figures, or why it has none. */
 export interface BesideLine {
@@ -13,16 +15,22 @@ export interface BesideLine {
   /** "= 5625 − 900 = 4725"; null where there is no value. */
   readonly worked: string | null;
   readonly text: string | null;
+  /** What a TCPI aims to finish at: BAC, or a forecast's EAC. */
+  readonly target?: string | null;
   /** What the figure means, or why there is none. */
   readonly words: string | null;
 }
 
 /** The figures a sheet gives beside its result: the forecasts' ETC, VAC or TCPI, or percentages. */
 export interface Beside {
+  /** What its lines are: TCPIs to each target, or percentages. */
+  readonly kind: 'tcpi' | 'percent';
   readonly heading: string;
   readonly lines: readonly BesideLine[];
   /** The lines in a few words, e.g. "16% complete, 18% spent". */
   readonly summary: string | null;
+  /** Why two of its lines differ where a reader might expect them alike. */
+  readonly note?: string | null;
 }
 
 /** The three forecasts of the press that made `record`, from the figures it read, kept or recovered. */
@@ -35,26 +43,7 @@ export function forecastsOf(
   return amounts && forecasts(amounts, kit.results.ROW);
 }
 
-const fig = (x: bigint) => (x < 0n ? `(${x})` : String(x));
-
-const named = (forecast: Forecast, i: number) =>
-  `${forecast.assumption.replace(/^i/, 'I')}${i === 0 ? ' (this screen’s EAC)' : ''}`;
-
-// What the ETC of BAC ÷ CPI and of both pressures is also taught as.
-const ETC_ALSO = ['', ', the same as (BAC − EV) ÷ CPI', ', the same as (BAC − EV) ÷ (CPI × SPI)'];
-
-function perForecast(all: readonly Forecast[], label: 'ETC' | 'VAC'): BesideLine[] {
-  return all.map((forecast, i) => {
-    const figure = forecast.figures.find((f) => f.label === label);
-    return {
-      name: named(forecast, i),
-      formula: `${figure?.formula ?? (label === 'ETC' ? 'ETC = EAC − AC' : 'VAC = BAC − EAC')}${label === 'ETC' ? ETC_ALSO[i] : ''}, with ${forecast.formula}`,
-      worked: figure?.worked ?? null,
-      text: figure?.text ?? null,
-      words: forecast.why,
-    };
-  });
-}
+const fig = (x: bigint) => bracketed(String(x));
 
 /** What a TCPI asks, as a sentence, by whether anything is left to spend. */
 function asks(eac: string, tcpi: string, etc: string): string {
@@ -64,29 +53,50 @@ function asks(eac: string, tcpi: string, etc: string): string {
 }
 
 function tcpiLines(kit: Kit, record: ResultRecord, worked: string, amounts: Amounts): BesideLine[] {
-  const { ac, bac } = amounts;
+  const { ac, ev, bac } = amounts;
   const all = forecasts(amounts, kit.results.ROW);
   const why = whyNoValue(kit.results.ROW.tcpiText, record.read);
-  const bacText = String(bac);
+  // nothing of the budget left to earn: no TCPI asks anything, whatever its figure
+  const left = bac > ev ? null : NOTHING_LEFT(bac === ev);
   const toBac: BesideLine = {
     name: 'To BAC (this screen’s TCPI)',
+    target: String(bac),
     formula: 'TCPI = (BAC − EV) ÷ (BAC − AC)',
     worked: why ? null : worked,
     text: why ? null : record.text,
-    words: why ? `TCPI has no value: ${why}` : asks(bacText, record.text, bac - ac < 0n ? '-' : ''),
+    words:
+      left ??
+      (why
+        ? `TCPI has no value: ${why}`
+        : asks(String(bac), record.text, bac - ac < 0n ? '-' : '')),
   };
-  const toEach = all.map((forecast, i): BesideLine => {
+  const toEach = all.map((forecast): BesideLine => {
     const figure = forecast.figures.find((f) => f.label === 'TCPI');
     const { eac, etc, tcpi } = forecast;
     return {
-      name: `To the EAC ${named(forecast, i).replace(/^I/, 'i')}`,
+      name: `To the EAC ${forecast.name[0].toLowerCase()}${forecast.name.slice(1)}${forecast.own ? ' (this screen’s EAC)' : ''}`,
+      target: eac,
       formula: `TCPI = (BAC − EV) ÷ (EAC − AC), with ${forecast.formula}`,
       worked: figure?.worked ?? null,
       text: tcpi,
-      words: forecast.why ?? figure?.why ?? (eac && etc && tcpi ? asks(eac, tcpi, etc) : null),
+      words:
+        forecast.why ?? left ?? figure?.why ?? (eac && etc && tcpi ? asks(eac, tcpi, etc) : null),
     };
   });
   return [toBac, ...toEach];
+}
+
+/**
+ * Why the as-budgeted forecast's TCPI is not the screen's, e.g. the worked example: 1.02 aims at
+ * BAC 5000, 1.00 at EAC 5100; null where the two are alike or either has no value.
+ */
+function twoTargets(lines: readonly BesideLine[], amounts: Amounts): string | null {
+  const [screen, own] = lines;
+  if (!screen.text || !own.text || screen.text === own.text || amounts.bac <= amounts.ev)
+    return null;
+  const cv = amounts.ev - amounts.ac;
+  const gone = cv < 0n ? `${-cv} overspent` : `${cv} saved`;
+  return `The screen’s TCPI, ${screen.text}, is what finishing at BAC ${amounts.bac} asks. The as-budgeted forecast’s, ${own.text}, aims at its own EAC, which already counts the ${gone} so far: the rest of the work at its budget, so it is always 1.00.`;
 }
 
 function percent(
@@ -118,28 +128,33 @@ export function besideOf(
     case 'svText': {
       const { PV: pv = 0n, EV: ev = 0n } = read;
       const line = percent('SV as a percentage of PV', 'SV ÷ PV', ev - pv, ['PV', pv]);
-      return { heading: 'As a share of what was planned', lines: [line], summary: null };
+      return {
+        kind: 'percent',
+        heading: 'As a share of what was planned',
+        lines: [line],
+        summary: null,
+      };
     }
     case 'cvText': {
       const { AC: ac = 0n, EV: ev = 0n } = read;
       const line = percent('CV as a percentage of EV', 'CV ÷ EV', ev - ac, ['EV', ev]);
-      return { heading: 'As a share of what was earned', lines: [line], summary: null };
+      return {
+        kind: 'percent',
+        heading: 'As a share of what was earned',
+        lines: [line],
+        summary: null,
+      };
     }
-    case 'etcText':
-    case 'vacText':
     case 'tcpiText': {
       const amounts = amountsOf(form, record.press, kit);
       if (!amounts) return null;
-      if (name === 'tcpiText') {
-        const lines = tcpiLines(kit, record, worked, amounts);
-        return { heading: 'TCPI to BAC and to each forecast', lines, summary: null };
-      }
-      const all = forecasts(amounts, kit.results.ROW);
-      const label = name === 'etcText' ? 'ETC' : 'VAC';
+      const lines = tcpiLines(kit, record, worked, amounts);
       return {
-        heading: `${label} of each forecast`,
-        lines: perForecast(all, label),
+        kind: 'tcpi',
+        heading: 'TCPI to BAC and to each forecast',
+        lines,
         summary: null,
+        note: twoTargets(lines, amounts),
       };
     }
     case 'costStatusText':
@@ -153,7 +168,7 @@ export function besideOf(
       ];
       const [complete, spent] = lines.map((line) => line.text);
       const summary = complete && spent ? `${complete} complete, ${spent} spent` : null;
-      return { heading: 'How much of BAC is earned and spent', lines, summary };
+      return { kind: 'percent', heading: 'How much of BAC is earned and spent', lines, summary };
     }
     default:
       return null;

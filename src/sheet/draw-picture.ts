@@ -1,5 +1,5 @@
 import type { View, ViewChild } from '../toolkit/view';
-import type { Picture } from './picture';
+import { type Picture, TICKS } from './picture';
 
 type Attributes = Record<string, string | number>;
 type Describe = (tag: string, attributes: Record<string, string>, children: ViewChild[]) => View;
@@ -25,15 +25,25 @@ const SIDE = 100;
 const RING = 5;
 const inside = (at: number) => RING + at * (SIDE - 2 * RING);
 
-const QUARTERS = [
-  ['Behind schedule, under budget', 'mixed'],
-  ['Ahead of schedule, under budget', 'good'],
-  ['Behind schedule, over budget', 'bad'],
-  ['Ahead of schedule, over budget', 'mixed'],
-] as const;
+// The quarters' tones, in the order of the picture's names: top left, top right, bottom left, right.
+const TONES = ['mixed', 'good', 'bad', 'mixed'] as const;
 
 function tick(text: string, where: 'across' | 'up', at: number): View {
   return html('span', `picture__tick picture__tick--${where} picture__at-${at * 2}`, [text]);
+}
+
+/** The point's label in tenths of the plot, on the side of the point with room for it. */
+function pointLabel(picture: Picture): View {
+  const across = Math.round(picture.x.at * 10);
+  const up = Math.round(picture.y.at * 10);
+  const look = [
+    'picture__point-label',
+    `picture__px-${across}`,
+    `picture__py-${up}`,
+    across > 5 ? 'picture__point-label--left' : 'picture__point-label--right',
+    up > 7 ? 'picture__point-label--below' : 'picture__point-label--above',
+  ].join(' ');
+  return html('span', look, [picture.point]);
 }
 
 /** The performance quadrant: SPI across, CPI up, the 1.0 lines crossing, the project as a point. */
@@ -46,7 +56,7 @@ function quadrant(picture: Picture): View {
     'svg',
     { class: 'picture__shapes', viewBox: `0 0 ${SIDE} ${SIDE}`, focusable: 'false' },
     [
-      ...QUARTERS.map(([, tone], i) =>
+      ...TONES.map((tone, i) =>
         svg('rect', {
           x: (i % 2) * half,
           y: Math.floor(i / 2) * half,
@@ -70,58 +80,72 @@ function quadrant(picture: Picture): View {
   const names = html(
     'div',
     'picture__names',
-    QUARTERS.map(([name]) => html('span', 'picture__name', [name])),
+    picture.quarters.map((name) => html('span', 'picture__name', [name])),
   );
   const plot = html('div', 'picture__plot', [
     shapes,
     names,
-    tick('0', 'across', 0),
-    tick('1.0', 'across', 0.5),
-    tick('2', 'across', 1),
-    tick('0', 'up', 0),
-    tick('1.0', 'up', 0.5),
-    tick('2', 'up', 1),
+    pointLabel(picture),
+    ...TICKS.flatMap(({ at, text }) => [tick(text, 'across', at), tick(text, 'up', at)]),
     html('span', 'picture__axis picture__axis--across', ['SPI']),
     html('span', 'picture__axis picture__axis--up', ['CPI']),
   ]);
   return html('div', 'picture picture--quadrant', [plot], true);
 }
 
-/** Planned, earned and spent as bars on a share of BAC, with BAC marked. */
+/**
+ * Planned, earned and spent as bars on a track that ends at BAC (100%); a bar is longer only
+ * where its share passes BAC. The shares are written once, on the bars, and heard there.
+ */
 function bars(picture: Picture): View {
+  const bac = picture.bac * 100;
+  const end = `picture__at-bac-${Math.round(bac)}`;
   const rows = picture.bars.map((bar, i) => {
-    const track = html('span', 'picture__track', [
-      svg(
-        'svg',
-        {
-          class: 'picture__bar-shape',
-          viewBox: '0 0 100 6',
-          preserveAspectRatio: 'none',
-          focusable: 'false',
-        },
-        [
-          svg('rect', {
-            x: 0,
-            y: 0,
-            width: Math.max(bar.length.at * 100, 0.5),
-            height: 6,
-            class: `picture__bar picture__bar--${i}`,
-          }),
-        ],
-      ),
-      html('span', 'picture__bac'),
-    ]);
-    return html('div', 'picture__row', [
+    const shape = svg(
+      'svg',
+      {
+        class: 'picture__bar-shape',
+        viewBox: '0 0 100 6',
+        preserveAspectRatio: 'none',
+        focusable: 'false',
+        'aria-hidden': 'true',
+      },
+      [
+        svg('rect', { x: 0, y: 0, width: bac, height: 6, class: 'picture__track-shape' }),
+        svg('rect', {
+          x: 0,
+          y: 0,
+          width: Math.max(bar.length.at * 100, 0.5),
+          height: 6,
+          class: `picture__bar picture__bar--${i}`,
+        }),
+        svg('line', { x1: bac, y1: 0, x2: bac, y2: 6, class: 'picture__bac' }),
+      ],
+    );
+    return describe('li', { class: 'picture__row' }, [
       html('span', 'picture__label', [
-        `${bar.label} ${bar.share}${bar.length.beyond ? ' (beyond)' : ''}`,
+        `${bar.label} `,
+        html('strong', 'picture__share', [bar.share]),
+        bar.length.beyond ? ' (beyond the drawn range)' : '',
       ]),
-      track,
+      html('span', 'picture__track', [shape]),
     ]);
   });
-  const scale = html('div', 'picture__row picture__row--scale', [
-    html('span', 'picture__track', [html('span', 'picture__tick picture__tick--bac', ['BAC'])]),
+  const scale = html(
+    'div',
+    'picture__row picture__row--scale',
+    [
+      html('span', 'picture__track', [
+        html('span', `picture__tick picture__tick--bac ${end}`, ['BAC 100%']),
+      ]),
+    ],
+    true,
+  );
+  return html('div', 'picture picture--bars', [
+    html('p', 'picture__bars-title', ['As a share of BAC']),
+    describe('ul', { class: 'picture__rows' }, rows),
+    scale,
   ]);
-  return html('div', 'picture picture--bars', [...rows, scale], true);
 }
 
 /** Describes a status sheet's picture with the kit's `view`: the quadrant above the three bars. */

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type ResultName, RESULTS as ROWS } from '../form/results';
-import { sheetFor } from './content';
+import { sheetFor } from './result-sheet';
 
 const RESULTS = ROWS.map((row) => row.name);
 
@@ -47,17 +47,18 @@ describe('a sheet on the worked example', () => {
       'TCPI = (BAC − EV) ÷ (BAC − AC)',
       '= (5000 − 800) ÷ (5000 − 900) = 1.02',
     ],
+    // a status line is explained by its own index
     [
       'costStatusText',
       'Cost status',
-      'Cost status compares EV ÷ AC with 1',
-      '= 800 ÷ 900, below 1, so: Cost Status : Over Budget',
+      'CPI = EV ÷ AC, compared with 1',
+      '= 800 ÷ 900 = 0.89, below 1: over budget',
     ],
     [
       'scheduleStatusText',
       'Schedule status',
-      'Schedule status compares PV ÷ EV with 1',
-      '= 1000 ÷ 800, above 1, so: Schedule Status : Behind  schedule',
+      'SPI = EV ÷ PV, compared with 1',
+      '= 800 ÷ 1000 = 0.80, below 1: behind schedule',
     ],
   ] as const)(
     '%s: its title, formula and the formula worked in the figures',
@@ -66,33 +67,46 @@ describe('a sheet on the worked example', () => {
     },
   );
 
-  it('reads CPI, and TCPI beside CPI, in plain words', () => {
-    expect(sheet(WORKED, 'cpiText').meaning).toEqual([
-      'Each 1 spent has earned 0.89 of planned work: the project is over budget.',
-    ]);
+  it.each([
+    // the answer a sheet opens with: its figure, its verdict, its one sentence
+    ['spiText', '0.80', 'Behind schedule', 'Work is earned at 0.80 of the planned rate.'],
+    ['cpiText', '0.89', 'Over budget', 'Each 1 spent has earned 0.89 of planned work.'],
+    ['svText', '-200', 'Behind schedule', 'Work worth 200 less than planned has been earned.'],
+    ['cvText', '-100', 'Over budget', 'The work done cost 100 more than it earned.'],
+    ['eacText', '5100', 'Over budget', 'If the remaining work goes as budgeted'],
+    ['etcText', '4200', null, '4200 is still to be spent to finish'],
+    ['vacText', '-100', 'Over budget', 'The project is expected to finish 100 over budget.'],
+    ['tcpiText', '1.02', 'Harder than budgeted', 'every 1 still to spend must earn 1.02'],
+    ['costStatusText', 'CPI 0.89', 'Over budget', 'Each 1 spent has earned less than 1'],
+    ['scheduleStatusText', 'SPI 0.80', 'Behind schedule', 'Less work has been earned'],
+  ] as const)('%s opens with %s, %s', (name, figure, verdict, sentence) => {
+    const { answer, meaning } = sheet(WORKED, name);
+    expect(answer).toEqual({ figure, verdict });
+    expect(meaning[0]).toContain(sentence);
+  });
+
+  it('reads TCPI beside CPI, in plain words', () => {
     expect(sheet(WORKED, 'tcpiText').meaning).toEqual([
       'To finish within BAC, every 1 still to spend must earn 1.02 of work; so far each 1 has earned 0.89.',
     ]);
   });
 
   it('says ETC and VAC follow from this EAC', () => {
-    expect(sheet(WORKED, 'etcText').meaning[0]).toContain('ETC always equals BAC − EV');
-    expect(sheet(WORKED, 'vacText').meaning[0]).toContain('VAC always equals CV');
+    expect(sheet(WORKED, 'etcText').meaning).toContain(
+      'With this EAC, ETC always equals BAC − EV.',
+    );
+    expect(sheet(WORKED, 'vacText').meaning).toContain(
+      'With this EAC, VAC always equals CV (EV − AC).',
+    );
   });
 });
 
 describe('what a value means, by its class', () => {
   it.each([
     // figures, result, words the reading holds
-    [['800', '800', '800', '5000'], 'cpiText', 'on budget'],
-    [
-      ['800', '640', '800', '5000'],
-      'cpiText',
-      'earned 1.25 of planned work: the project is under budget',
-    ],
-    [['1000', '900', '800', '5000'], 'spiText', 'behind schedule'],
+    [['800', '800', '800', '5000'], 'cpiText', 'earned 1 of planned work'],
+    [['800', '640', '800', '5000'], 'cpiText', 'earned 1.25 of planned work'],
     [['800', '900', '800', '5000'], 'spiText', 'exactly at the planned rate'],
-    [['500', '900', '800', '5000'], 'spiText', 'ahead of schedule'],
     [['1000', '900', '800', '5000'], 'svText', 'Work worth 200 less than planned'],
     [['800', '900', '800', '5000'], 'svText', 'Exactly the planned work'],
     [['500', '900', '800', '5000'], 'svText', 'Work worth 300 more than planned'],
@@ -104,8 +118,8 @@ describe('what a value means, by its class', () => {
     // infinite and NaN indices name the figure that was zero
     [['0', '900', '800', '5000'], 'spiText', 'PV is zero, so no index can be given'],
     [['0', '0', '0', '5000'], 'cpiText', 'EV and AC are both zero, so no index can be given'],
-    [['0', '0', '0', '0'], 'costStatusText', 'EV and AC are both 0: there is nothing to compare'],
-    [['0', '0', '0', '0'], 'scheduleStatusText', 'PV and EV are both 0'],
+    [['0', '0', '0', '0'], 'costStatusText', 'EV and AC are both zero, so no status can be given'],
+    [['0', '0', '0', '0'], 'scheduleStatusText', 'EV and PV are both zero, so no status'],
     // AC at or above BAC
     [
       ['1000', '5000', '800', '5000'],
@@ -182,6 +196,7 @@ describe('a result from a likely misread figure', () => {
     }
     expect(meaning[0]).toContain(note);
     expect(meaning.join(' ')).not.toMatch(VERDICT);
+    expect(sheet(figures, name).answer.verdict).toBeNull();
   });
 });
 
@@ -240,13 +255,13 @@ describe('a figure as the press used it', () => {
     [
       ['-1', '900', MAX, '5000'],
       'spiText',
-      '= ≈9223372036854776000 ÷ (-1) = -9223372036854775808.00',
+      '= ≈9223372036854775808 ÷ (-1) = -9223372036854775808.00',
       `EV ${MAX} has more digits than a real holds exactly, so it was read as the nearest real, 9223372036854775808`,
     ],
     [
       ['1000', MAX, '800', '5000'],
       'cpiText',
-      '= 800 ÷ ≈9223372036854776000 = 0.00',
+      '= 800 ÷ ≈9223372036854775808 = 0.00',
       'read as the nearest real, 9223372036854775808',
     ],
     [['-0', '900', '800', '5000'], 'spiText', '= 800 ÷ (-0) = -Infinity', null],
@@ -301,10 +316,18 @@ describe('every sheet ends in its cell’s text', () => {
           for (const name of RESULTS) {
             const text = state[name];
             const explained = sheetFor(state, name, KIT);
-            if (text === '') expect(explained).toBeNull();
-            else {
+            if (text === '') {
+              expect(explained).toBeNull();
+              continue;
+            }
+            expect(explained?.meaning.length).toBeGreaterThan(0);
+            const verdict = explained?.answer.verdict?.toLowerCase();
+            if (!name.endsWith('StatusText')) {
+              expect(explained?.answer.figure).toBe(text);
               expect(explained?.worked.endsWith(` ${text}`)).toBe(true);
-              expect(explained?.meaning.length).toBeGreaterThan(0);
+            } else if (verdict) {
+              // a status sheet's verdict is the screen's own, never another
+              expect(text.toLowerCase().replace(/ +/g, ' ').endsWith(verdict)).toBe(true);
             }
           }
           const own = sheetFor(state, 'eacText', KIT)?.forecasts?.[0];
@@ -317,22 +340,14 @@ describe('every sheet ends in its cell’s text', () => {
 });
 
 describe('the figures beside a result', () => {
-  const lines = (figures: readonly [string, string, string, string], name: ResultName) =>
-    sheet(figures, name).beside?.lines.map((line) =>
-      [line.name, line.formula, line.worked ?? line.words].join(' | '),
-    );
-
-  it('gives ETC and VAC of each forecast side by side, on the worked example', () => {
-    expect(lines(WORKED, 'etcText')).toEqual([
-      'If the remaining work goes as budgeted (this screen’s EAC) | ETC = EAC − AC, with EAC = AC + (BAC − EV) | = 5100 − 900 = 4200',
-      'If cost efficiency stays as it is | ETC = EAC − AC, the same as (BAC − EV) ÷ CPI, with EAC = BAC ÷ CPI | = 5625 − 900 = 4725',
-      'If cost and schedule pressure both stay | ETC = EAC − AC, the same as (BAC − EV) ÷ (CPI × SPI), with EAC = AC + (BAC − EV) ÷ (CPI × SPI) | = 6806.25 − 900 = 5906.25',
-    ]);
-    expect(lines(WORKED, 'vacText')?.map((line) => line.split(' | ')[2])).toEqual([
-      '= 5000 − 5100 = -100',
-      '= 5000 − 5625 = -625',
-      '= 5000 − 6806.25 = -1806.25',
-    ]);
+  it('gives ETC and VAC of each forecast in the sheets of ETC and VAC, on the worked example', () => {
+    for (const name of ['etcText', 'vacText'] as const) {
+      expect(sheet(WORKED, name).forecasts?.map((f) => [f.name, f.etc, f.vac])).toEqual([
+        ['As budgeted', '4200', '-100'],
+        ['At the CPI so far', '4725', '-625'],
+        ['At CPI × SPI', '5906.25', '-1806.25'],
+      ]);
+    }
   });
 
   it('gives TCPI to BAC beside the TCPI to each forecast, each said as what it asks', () => {
@@ -368,18 +383,214 @@ describe('the figures beside a result', () => {
   });
 
   it('says why a forecast has no figures in every sheet that lists it', () => {
-    for (const name of ['etcText', 'vacText', 'tcpiText'] as const) {
-      expect(
-        sheet(['1000', '0', '0', '5000'], name)
-          .beside?.lines.slice(-2)
-          .map((l) => l.words),
-      ).toEqual([
-        'CPI has no value: EV and AC are both zero',
-        'CPI has no value: EV and AC are both zero',
-      ]);
+    const noCpi = 'CPI has no value: EV and AC are both zero';
+    for (const name of ['eacText', 'etcText', 'vacText'] as const) {
+      const forecasts = sheet(['1000', '0', '0', '5000'], name).forecasts ?? [];
+      expect(forecasts.slice(-2).map((f) => f.why)).toEqual([noCpi, noCpi]);
     }
+    expect(
+      sheet(['1000', '0', '0', '5000'], 'tcpiText')
+        .beside?.lines.slice(-2)
+        .map((l) => l.words),
+    ).toEqual([noCpi, noCpi]);
     expect(sheet(['1000', '900', '5000', '5000'], 'tcpiText').beside?.lines[2].words).toBe(
-      'TCPI has no value: BAC minus EV and EAC minus AC are both zero',
+      'The work is done: nothing is left to earn, so this TCPI asks nothing.',
     );
+  });
+});
+
+describe('a status line, explained by its own index', () => {
+  it.each([
+    // figures, sheet, its figure, its worked line
+    [WORKED, 'scheduleStatusText', 'SPI 0.80', '= 800 ÷ 1000 = 0.80, below 1: behind schedule'],
+    [
+      ['800', '900', '800', '5000'],
+      'scheduleStatusText',
+      'SPI 1.00',
+      '= 800 ÷ 800 = 1.00, equal to 1: on schedule',
+    ],
+    [
+      ['500', '900', '800', '5000'],
+      'scheduleStatusText',
+      'SPI 1.60',
+      '= 800 ÷ 500 = 1.60, above 1: ahead of schedule',
+    ],
+    // 1.00 would hide the side: as many digits as show it
+    [
+      ['10001', '900', '10000', '50000'],
+      'scheduleStatusText',
+      'SPI 0.9999',
+      '= 10000 ÷ 10001 = 0.9999, below 1: behind schedule',
+    ],
+    [
+      ['1000', '10001', '10000', '50000'],
+      'costStatusText',
+      'CPI 0.9999',
+      '= 10000 ÷ 10001 = 0.9999, below 1: over budget',
+    ],
+    [
+      ['1000', '9999', '10000', '50000'],
+      'costStatusText',
+      'CPI 1.0001',
+      '= 10000 ÷ 9999 = 1.0001, above 1: under budget',
+    ],
+    // EV 0 earns nothing of what was planned: SPI 0, not PV over a zero
+    [
+      ['5700', '900', '0', '5000'],
+      'scheduleStatusText',
+      'SPI 0.00',
+      '= 0 ÷ 5700 = 0.00, below 1: behind schedule',
+    ],
+  ] as const)('%j %s: %s, "%s"', (figures, name, figure, worked) => {
+    expect(sheet(figures, name)).toMatchObject({ answer: { figure }, worked });
+  });
+
+  it('names the point of the picture with the same digits', () => {
+    const { picture } = sheet(['10001', '900', '10000', '50000'], 'scheduleStatusText');
+    expect(typeof picture === 'object' && picture?.point).toBe('SPI 0.9999, CPI 11.11');
+  });
+
+  it.each([
+    // an index whose 1.00 hides its side says so in its own sheet, still ending in its cell
+    [
+      ['10001', '900', '10000', '50000'],
+      'spiText',
+      '= 10000 ÷ 10001 = 0.9999, shown as 1.00',
+      'Behind schedule',
+    ],
+    [
+      ['1000', '9999', '10000', '50000'],
+      'cpiText',
+      '= 10000 ÷ 9999 = 1.0001, shown as 1.00',
+      'Under budget',
+    ],
+  ] as const)('%j %s: "%s"', (figures, name, worked, verdict) => {
+    expect(sheet(figures, name)).toMatchObject({ answer: { figure: '1.00', verdict }, worked });
+  });
+});
+
+describe('a division by zero is no side of 1', () => {
+  it.each([
+    // figures, sheet, the sentence that says why there is no verdict
+    [['0', '900', '800', '5000'], 'scheduleStatusText', 'PV is zero, so no status can be given.'],
+    [['1000', '0', '800', '5000'], 'costStatusText', 'AC is zero, so no status can be given.'],
+    [['0', '900', '800', '5000'], 'spiText', 'PV is zero, so no index can be given.'],
+    [['1000', '0', '800', '5000'], 'cpiText', 'AC is zero, so no index can be given.'],
+    [
+      ['0', '0', '0', '0'],
+      'scheduleStatusText',
+      'EV and PV are both zero, so no status can be given.',
+    ],
+    [['1000', '900', '800', '900'], 'tcpiText', 'AC has reached BAC'],
+    // EV -0: SPI is below 1, while PV ÷ EV is -Infinity, which the line reads as ahead
+    [
+      ['1000', '900', '-0', '5000'],
+      'scheduleStatusText',
+      'SPI 0.00 and the status line’s ratio PV ÷ EV = -Infinity point different ways',
+    ],
+  ] as const)('%j %s: no verdict, "%s"', (figures, name, why) => {
+    const result = sheet(figures, name);
+    expect(result.answer.verdict).toBeNull();
+    expect(result.meaning[0]).toContain(why);
+    expect(result.worked).not.toMatch(/(above|below|equal to) 1/);
+    expect(typeof result.picture === 'object' && result.picture !== null).toBe(false);
+  });
+});
+
+describe('a TCPI with nothing of the budget left to earn', () => {
+  it.each([
+    [['1000', '900', '6000', '5000']],
+    [['1000', '5500', '6000', '5000']],
+    [['1000', '900', '5000', '5000']],
+    [['1000', '5000', '5000', '5000']],
+  ] as const)('%j: no line of its sheet asks anything of the work left', (figures) => {
+    const result = sheet(figures, 'tcpiText');
+    const lines = [...result.meaning, ...(result.beside?.lines ?? []).map((l) => l.words ?? '')];
+    expect(lines.join(' ')).not.toMatch(/must earn|means spending less/);
+    expect(result.answer.verdict).toBeNull();
+    expect(result.beside?.note ?? null).toBeNull();
+  });
+});
+
+describe('a figure read as the nearest real, named as typed and as used', () => {
+  const HUGE = '-7972555328608649578';
+  it.each([
+    // figures, sheet, what the sheet names
+    [['1000', '900', HUGE, '5000'], 'spiText', `EV ${HUGE}, used as ≈-7972555328608649216`],
+    [['1000', HUGE, '800', '5000'], 'costStatusText', `AC ${HUGE}, used as ≈-7972555328608649216`],
+    [[HUGE, '900', '800', '5000'], 'costStatusText', `PV ${HUGE}, used as ≈-7972555328608649216`],
+    [
+      [MAX, '900', '800', '5000'],
+      'spiText',
+      `PV ${MAX} has more digits than a real holds exactly, so it was read as the nearest real, 9223372036854775808`,
+    ],
+  ] as const)('%j %s: "%s"', (figures, name, named) => {
+    const result = sheet(figures, name);
+    const words = [...result.meaning, typeof result.picture === 'string' ? result.picture : ''];
+    expect(words.join(' ')).toContain(named);
+    expect(words.join(' ')).not.toMatch(/\d{2}000\b/); // never the real formatting's rounded digits
+  });
+});
+
+describe('why the as-budgeted TCPI is not the screen’s', () => {
+  it.each([
+    [
+      WORKED,
+      'The screen’s TCPI, 1.02, is what finishing at BAC 5000 asks. The as-budgeted forecast’s, 1.00, aims at its own EAC, which already counts the 100 overspent so far',
+    ],
+    [
+      ['1000', '700', '800', '5000'],
+      'The screen’s TCPI, 0.98, is what finishing at BAC 5000 asks. The as-budgeted forecast’s, 1.00, aims at its own EAC, which already counts the 100 saved so far',
+    ],
+    [['1000', '800', '800', '5000'], null],
+  ] as const)('%j', (figures, note) => {
+    const said = sheet(figures, 'tcpiText').beside?.note ?? null;
+    if (note === null) expect(said).toBeNull();
+    else expect(said).toContain(note);
+  });
+});
+
+describe('a result the screen marks doubtful for a figure outside the usual reading', () => {
+  // the form carries these doubts beside the misread ones, in `doubts`
+  function marked(figures: readonly [string, string, string, string], note: string) {
+    const form = pressed(figures);
+    const doubtful = new Set(RESULTS.filter((name) => name !== 'svText'));
+    const outcome = { ...form.outcome, doubts: { doubtful, doubtNote: note } };
+    return (name: ResultName) => sheetFor({ outcome, fields: form.fields }, name, KIT);
+  }
+
+  it.each([
+    // figures, the form's note, a sheet, what it says after the note
+    [
+      ['1000', '900', '6000', '5000'],
+      'EV is above BAC, so no verdict can be drawn from it',
+      'costStatusText',
+      null,
+    ],
+    [
+      ['1000', '900', '6000', '5000'],
+      'EV is above BAC, so no verdict can be drawn from it',
+      'tcpiText',
+      'No work of the budget is left to earn',
+    ],
+    [
+      ['-1000', '900', '800', '5000'],
+      'PV is negative, so no schedule verdict can be drawn from it',
+      'scheduleStatusText',
+      null,
+    ],
+  ] as const)('%j %s: %s leads with it and gives no verdict', (figures, note, name, then) => {
+    const result = marked(figures, note)(name);
+    expect(result?.answer.verdict).toBeNull();
+    expect(result?.meaning[0]).toBe(`${note}.`);
+    if (then) expect(result?.meaning.join(' ')).toContain(then);
+    expect(result?.worked).not.toMatch(/(above|below|equal to) 1/);
+    if (name === 'costStatusText') expect(result?.picture).toBe(`No picture: ${note}.`);
+    // the picture's own reason names the figure
+    if (name === 'scheduleStatusText') expect(result?.picture).toContain('negative (PV -1000)');
+  });
+
+  it('leaves a result it does not mark as it was', () => {
+    expect(marked(WORKED, 'PV is negative')('svText')?.answer.verdict).toBe('Behind schedule');
   });
 });
