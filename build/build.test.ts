@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { theme } from '../src/app/application';
+import { application } from '../src/app/application';
+import { laterParts } from '../src/app/parts';
 import { folder } from './fixture';
 
 describe('the real build', () => {
@@ -21,11 +22,22 @@ describe('the real build', () => {
     expect(gzipSync(page).length).toBeLessThanOrEqual(10 * 1024);
   });
 
-  it("takes the theme colour from the application's theme alone", async () => {
+  it("gives the page and the manifest the application's own settings", async () => {
+    const app = application(laterParts());
+    const [locale] = app.supportedLocales;
+    const lang = `${locale?.languageCode}-${locale?.countryCode}`;
     const page = await built('index.html');
     const manifest = JSON.parse(await built('manifest.webmanifest'));
-    expect(page).toContain(`<meta name="theme-color" content="${theme.primary}">`);
-    expect(page).toContain(`--primary:${theme.primary}`);
-    expect(manifest.theme_color).toBe(theme.primary);
+    expect(page).toContain(`<html lang="${lang}">`);
+    expect(page).toContain(`<title>${app.title}</title>`);
+    expect(page).toContain(`<meta name="color-scheme" content="${app.theme.brightness}" />`);
+    expect(page).toContain(`<meta name="theme-color" content="${app.theme.primary}" />`);
+    expect(page).toContain(`--primary:${app.theme.primary}`);
+    expect(manifest).toMatchObject({
+      name: app.title,
+      short_name: app.title,
+      lang,
+      theme_color: app.theme.primary,
+    });
   });
 });

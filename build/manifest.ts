@@ -1,23 +1,27 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { PageSettings } from '../src/toolkit/prerender.ts';
 
-/** The web app manifest, and our own offline worker with the list of files the build writes. */
-export function installableApp(themeColour: string): Plugin[] {
+/**
+ * The web app manifest, with the application's name, language and theme colour, and our own
+ * offline worker with the list of files the build writes.
+ */
+export function installableApp(settings: PageSettings): Plugin[] {
   return VitePWA({
     injectRegister: false, // the entry registers the worker itself, after the first screen
     includeManifestIcons: false, // the files' list below holds them already
     manifest: {
       id: '/',
-      name: 'Korlith',
-      short_name: 'Korlith',
+      name: settings.title,
+      short_name: settings.title,
       description: 'Earned-value calculator: SPI, CPI, SV, CV, EAC, ETC, VAC and TCPI.',
-      lang: 'en-US',
+      lang: settings.lang,
       dir: 'ltr',
       start_url: '/',
       scope: '/',
       display: 'standalone',
       orientation: 'any',
-      theme_color: themeColour,
+      theme_color: settings.themeColour,
       background_color: '#ffffff',
       icons: [
         { src: '/icon.svg', sizes: 'any', type: 'image/svg+xml' },
