@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite';
+import type { InlineConfig, Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { PageSettings } from '../src/toolkit/prerender.ts';
 
@@ -7,7 +7,15 @@ import type { PageSettings } from '../src/toolkit/prerender.ts';
  * offline worker with the list of files the build writes.
  */
 export function installableApp(settings: PageSettings): Plugin[] {
-  return VitePWA({
+  // The worker is a build of its own: it logs as the page's build does, to the same logger.
+  let logging: InlineConfig = {};
+  const sameLogger: Plugin = {
+    name: 'korlith:worker-logging',
+    configResolved(config) {
+      logging = { logLevel: config.logLevel, customLogger: config.logger };
+    },
+  };
+  const pwa = VitePWA({
     injectRegister: false, // the entry registers the worker itself, after the first screen
     includeManifestIcons: false, // the files' list below holds them already
     manifest: {
@@ -40,5 +48,11 @@ export function installableApp(settings: PageSettings): Plugin[] {
       // style files too; the plugin adds the manifest itself.
       globPatterns: ['**/*.{html,svg,png,js,css}'],
     },
+    integration: {
+      configureCustomSWViteBuild(options) {
+        Object.assign(options, logging);
+      },
+    },
   });
+  return [sameLogger, ...pwa];
 }
