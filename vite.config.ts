@@ -4,11 +4,13 @@ import { installableApp } from './build/manifest.ts';
 import { securityHeaders } from './build/policy.ts';
 import { loadPrerender, prerenderFirstScreen } from './build/prerender.ts';
 import { previewPort } from './build/preview-port.ts';
+import { applicationSettings } from './build/settings.ts';
 import { inlineStartPath, smallPreloadHelper } from './build/start-path.ts';
-import { themeColour } from './build/theme.ts';
+import { themeStyle } from './build/theme.ts';
 
 export default defineConfig(async () => {
   const app = await loadPrerender();
+  const settings = app.settings();
   return {
     build: {
       target: 'es2022',
@@ -23,13 +25,14 @@ export default defineConfig(async () => {
     },
     preview: { port: previewPort(), strictPort: true },
     plugins: [
-      themeColour(app),
+      themeStyle(app),
+      applicationSettings(settings),
       prerenderFirstScreen(app),
       smallPreloadHelper(),
       inlineStartPath(),
       firstScreenSize(),
       securityHeaders(),
-      installableApp(app.theme.primary),
+      installableApp(settings),
     ],
     test: {
       environment: 'happy-dom',

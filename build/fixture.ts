@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type InlineConfig, type Plugin, type Rollup } from 'vite';
 import { afterAll } from 'vitest';
-import { lightTheme } from '../src/toolkit';
+import type { PageSettings } from '../src/toolkit/prerender';
 import { firstScreenSize } from './first-screen-size';
 import { type Prerender, prerenderFirstScreen } from './prerender';
 import { inlineStartPath, smallPreloadHelper } from './start-path';
@@ -26,10 +26,18 @@ export async function folder(files: Record<string, string> = {}): Promise<string
 export const PAGE = `<!doctype html><html><head><meta charset="utf-8" /><title>t</title></head>
 <body><div id="app"></div><script type="module" src="/main.js"></script></body></html>`;
 
+/** Settings of an application, as the page and the manifest carry them. */
+export const SETTINGS: PageSettings = {
+  title: 'T & co',
+  lang: 'fr-CA',
+  colourScheme: 'light',
+  themeColour: '#000000',
+};
+
 const drawn = (screen: string): Prerender => ({
   firstScreen: () => screen,
   themeStyle: () => '',
-  theme: lightTheme('#000000'),
+  settings: () => SETTINGS,
 });
 
 interface Options {

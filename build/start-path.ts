@@ -16,11 +16,8 @@ const MAP_COMMENT = /\n?\/[/*][#@] sourceMappingURL=[^\n]*\s*$/;
 /**
  * Puts the script and the stylesheet into the page itself: the page is the whole start
  * path, and its script runs as soon as the screen above it is parsed. The policy, with the
- * hashes of exactly these two texts, goes into the page right after the charset.
- *
- * The entry becomes a classic inline script with no file of its own, so it may import
- * nothing statically, and a chunk it loads with import() may not import it back. Such a
- * lazy chunk and the style file it brings stay files under the base.
+ * hashes of exactly these two texts, goes into the page right after the charset. Lazy chunks
+ * and their style files stay files under the base. What it refuses, and why: ARCHITECTURE.md.
  */
 export function inlineStartPath(): Plugin {
   let base = '/';

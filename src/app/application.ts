@@ -10,6 +10,7 @@ export const theme: Theme = lightTheme('#607d8b');
 
 /**
  * The application object: the form is its only screen, in American English and a light theme.
+ * Its title, locale and theme are the page's and the manifest's too: the build writes them.
  */
 export function application(parts: FormParts): Application<_SIFormState> {
   const home = new SIForm(parts);

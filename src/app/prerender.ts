@@ -1,4 +1,9 @@
-import { prerenderApp, prerenderTheme } from '../toolkit/prerender';
+import {
+  type PageSettings,
+  pageSettings,
+  prerenderApp,
+  prerenderTheme,
+} from '../toolkit/prerender';
 import { application, theme } from './application';
 import { laterParts } from './parts';
 
@@ -12,4 +17,7 @@ export function themeStyle(): string {
   return prerenderTheme(theme);
 }
 
-export { theme };
+/** The application's title, language and colours, which the build writes into the page and the manifest. */
+export function settings(): PageSettings {
+  return pageSettings(application(laterParts()));
+}

@@ -1,5 +1,4 @@
-// Loaded after the first screen: whatever it needs of the page's own script comes in the
-// kit, as only types may be imported from it.
+// Loaded after the first screen: what it needs of the page's own modules comes in the kit.
 import type { Kit } from './kit';
 import { POINT_GROUPED, refusalOf } from './misreading';
 import type { Advice } from './parts';

@@ -1,6 +1,5 @@
-// The one kit the page hands every part it loads later. Such a part imports only types from
-// the page's own modules: their code lives in the page's inlined script, which has no file a
-// chunk could import.
+// The one kit the page hands every part it loads later, which takes values from the page's
+// own modules only through it (ARCHITECTURE.md, Invariants).
 import { FormatFailure, formatInteger, formatReal, readInteger, readReal } from '../numbers';
 import { INVALID_NUMBER, NEGATIVE_LIMIT, POSITIVE_LIMIT } from '../numbers/format-failure';
 import { trimWhiteSpace } from '../numbers/white-space';

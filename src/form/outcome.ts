@@ -14,10 +14,7 @@ export interface Doubts {
   readonly doubtNote: string;
 }
 
-/**
- * Everything the last press, Reset or Undo left: each a new value, never changed in place,
- * so an Undo keeps one and a late arrival of the advice can tell whether it still stands.
- */
+/** Everything the last press, Reset or Undo left; replaced, never changed (ARCHITECTURE.md). */
 export interface Outcome extends Doubts {
   // Its own doubts (`doubtful`, `doubtNote`) are those of a figure the press refuses and
   // likely misread: a field to fix.

@@ -1,5 +1,5 @@
-// What the form is handed of the parts that arrive after the first screen: the entry builds
-// them and the form only sees these shapes.
+// The shapes of the parts that arrive after the first screen: all the form knows of them
+// (ARCHITECTURE.md, Layers).
 import type { Later } from '../toolkit/later';
 import type { PressWords } from './announcement';
 import type { Link } from './link';

@@ -1,5 +1,4 @@
-// Loaded with the advice, after the first screen: the plain words it builds on live in the
-// page's own script and come in the kit.
+// Loaded with the advice: the plain words it builds on come in the kit.
 import type { PressWords } from './announcement';
 import type { Kit } from './kit';
 import { NONE_IS, whyNoValue } from './no-value';

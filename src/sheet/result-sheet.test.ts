@@ -11,6 +11,8 @@ const MAX = '9223372036854775807';
 const MIN = '-9223372036854775808';
 
 function sheet(figures: readonly [string, string, string, string], name: ResultName) {
+  // a press stopped by a refused figure reports it to the error log, as it should
+  vi.spyOn(console, 'error').mockImplementation(() => {});
   const result = sheetFor(pressed(figures), name, KIT);
   if (!result) throw new Error(`no sheet for ${name}`);
   return result;
@@ -155,6 +157,7 @@ describe('what a value means, by its class', () => {
 
 describe('the press a sheet describes', () => {
   it('is the one that stored the result, not the text now in the fields', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     const state = pressed(WORKED, ['1000', '900', '8.5', '5000']);
     // SPI was updated by the second press (8.5 reads as a real), CPI was not reached
     expect(sheetFor(state, 'spiText', KIT)).toMatchObject({
