@@ -55,11 +55,19 @@ export async function tap(page: AnyPage, id: string): Promise<void> {
   await asStory(page).tap(id);
 }
 
+const wholeInPage = () => !document.querySelector('dialog [data-partial]');
+
+/** Waits for a sheet to show, all of it: its answer comes first, the rest a frame later. */
+export async function sheetShown(page: AnyPage): Promise<void> {
+  const story = asStory(page);
+  await expect.poll(async () => (await story.look('sheet'))?.visible).toBe(true);
+  await expect.poll(() => story.run(wholeInPage, undefined)).toBe(true);
+}
+
 /** Taps a result's name and waits for its sheet: the sheets' module may still be on its way. */
 export async function openSheet(page: AnyPage, result: string): Promise<void> {
-  const story = asStory(page);
-  await story.tap(`${result}-name`);
-  await expect.poll(async () => (await story.look('sheet'))?.visible).toBe(true);
+  await asStory(page).tap(`${result}-name`);
+  await sheetShown(page);
 }
 
 function textsInPage(ids: string[]): Record<string, string | null> {
