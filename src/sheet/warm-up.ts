@@ -1,9 +1,8 @@
 // A sheet's first opening pays for the first run of its code and the first layout of its words
 // and picture (fonts, shaping, styles), more than the opening itself. So while the page is idle
-// after the module has arrived, the sheets are rehearsed on the worked example, one an idle
-// period, in steps that each fit one: each painted into a box that is hidden from sight and
-// from screen readers, laid out and taken away in the same step, so it is never drawn, heard
-// or focused.
+// after the module has arrived, the sheets are rehearsed on the worked example in small steps:
+// each painted into a box that is hidden from sight and from screen readers, laid out and taken
+// away in the same step, so it is never drawn, heard or focused.
 import type { Kit } from '../form/kit';
 import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
