@@ -140,8 +140,14 @@ export function reportSummary({ fast, slow, taps, firstScreenGzip }: Summary): v
       later,
       'later press',
     ),
-    ['a tap on a name: the sheet in the page', ms(median(values(taps, 'painted'))), '', ''],
-    ['a tap on a name: the next frame', ms(median(values(taps, 'frame'))), '', ''],
+    [
+      'a tap on a name a second after the press: the sheet in the page',
+      ms(median(values(taps, 'painted'))),
+      '',
+      '',
+    ],
+    ['a tap on a name: the next frame, its answer', ms(median(values(taps, 'frame'))), '', ''],
+    ['a tap on a name: a frame with all of it', ms(median(values(taps, 'whole'))), '', ''],
     ['first screen, gzip', kb(firstScreenGzip), '', ''],
   ];
   console.log('\nsummary: medians, ratios with their 90% interval\n');

@@ -6,19 +6,21 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { findChromium } from '../e2e/browser';
 import { HEAP_PRESSES, heap, type Sample, type SlowSample, sample, slowSample } from './drive';
 import { benchReading } from './reading';
 import { type PageName, report, reportSlow, reportSummary, type SlowPageName } from './report';
 import { serveApp, serveMarkupFloor, servePlainFloor } from './serve';
-import { EAC, reportSheets, sheetModuleSize, sheetTap } from './sheet';
+import { EAC, reportSheets, type SheetTap, sheetModuleSize, sheetTap } from './sheet';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 // The slow leg loads each page once a run and measures only the cold start, so it can take as
 // many runs as the fast one.
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? RUNS);
 const VERBOSE = Boolean(process.env.BENCH_VERBOSE);
+// Only the taps on the sheets' names, for working on them.
+const SHEETS_ONLY = Boolean(process.env.BENCH_SHEETS_ONLY);
 const here = dirname(fileURLToPath(import.meta.url));
 const root = dirname(here);
 const dist = join(root, 'dist');
@@ -40,6 +42,11 @@ async function main() {
   const pages = Object.keys(servers) as PageName[];
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
+    if (SHEETS_ONLY) {
+      const [taps, eacTaps] = await sheetTaps(browser, servers.app.url);
+      reportSheets(sheetModuleSize(dist), taps, eacTaps);
+      return;
+    }
     const samples: Record<PageName, Sample[]> = {
       app: [],
       'markup floor': [],
@@ -70,12 +77,7 @@ async function main() {
       app: await heap(browser, `${servers.app.url}/`),
       'markup floor': await heap(browser, `${servers['markup floor'].url}/`),
     };
-    const taps = [];
-    const eacTaps = [];
-    for (let run = 0; run < RUNS; run++) {
-      taps.push(await sheetTap(browser, `${servers.app.url}/`));
-      eacTaps.push(await sheetTap(browser, `${servers.app.url}/`, EAC));
-    }
+    const [taps, eacTaps] = await sheetTaps(browser, servers.app.url);
     const page = readFileSync(join(dist, 'index.html'));
     const firstScreen = { page: page.length, gzip: gzipSync(page).length };
     report(RUNS, samples, heaps, HEAP_PRESSES, firstScreen);
@@ -90,6 +92,17 @@ async function main() {
     await browser.close();
     for (const { server } of Object.values(servers)) server.close();
   }
+}
+
+/** The cost status's taps and EAC's, one of each a run. */
+async function sheetTaps(browser: Browser, url: string): Promise<[SheetTap[], SheetTap[]]> {
+  const taps: SheetTap[] = [];
+  const eacTaps: SheetTap[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    taps.push(await sheetTap(browser, `${url}/`));
+    eacTaps.push(await sheetTap(browser, `${url}/`, EAC));
+  }
+  return [taps, eacTaps];
 }
 
 await main();

@@ -55,15 +55,22 @@ export async function tap(page: AnyPage, id: string): Promise<void> {
   await asStory(page).tap(id);
 }
 
-/**
- * Taps a result's name and waits for its sheet: the name is a button once the advice has
- * come, and the sheets' module may still be on its way.
- */
+const wholeInPage = () => !document.querySelector('dialog [data-partial]');
+
+/** Waits for a sheet to show, all of it: its answer comes first, the rest a frame later. */
+export async function sheetShown(page: AnyPage): Promise<void> {
+  const story = asStory(page);
+  await expect.poll(async () => (await story.look('sheet'))?.visible).toBe(true);
+  await expect.poll(() => story.run(wholeInPage, undefined)).toBe(true);
+}
+
+/** Taps a result's name and waits for its sheet: the sheets' module may still be on its way. */
 export async function openSheet(page: AnyPage, result: string): Promise<void> {
   const story = asStory(page);
+  // a button once the advice has come
   await expect.poll(async () => (await story.look(`${result}-name`))?.visible).toBe(true);
   await story.tap(`${result}-name`);
-  await expect.poll(async () => (await story.look('sheet'))?.visible).toBe(true);
+  await sheetShown(page);
 }
 
 function textsInPage(ids: string[]): Record<string, string | null> {

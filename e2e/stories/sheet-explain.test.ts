@@ -1,4 +1,4 @@
-import { expectResults, open, openSheet, type, withoutSharing } from '../engines/steps';
+import { expectResults, open, openSheet, sheetShown, type, withoutSharing } from '../engines/steps';
 import { expect, story, test } from '../engines/story';
 import type { StoryPage } from '../engines/story-page';
 import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
@@ -81,7 +81,7 @@ test(
     await pressed(page, url);
     await page.run(focusInPage, 'eac-name');
     await page.press('Enter');
-    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    await sheetShown(page);
     expect(await texts(page, ['sheet-title', 'sheet-worked'])).toEqual({
       'sheet-title': 'Estimate At Completion (EAC)',
       'sheet-worked': '= 900 + (5000 − 800) = 5100',
@@ -146,7 +146,7 @@ test(
     await pressed(page, url);
     await page.run(focusInPage, 'eac-name');
     await page.press('Enter');
-    await expect.poll(() => shown(page, 'sheet')).toBe(true);
+    await sheetShown(page);
     const top = await page.run(titleTopInPage, undefined);
     for (let i = 0; i < 3; i++) await page.press('ArrowDown');
     await expect.poll(() => page.run(titleTopInPage, undefined)).toBeLessThan(top);
@@ -246,7 +246,7 @@ test(
         // WebKitWebDriver does not scroll the page's own scroller to what it taps
         await page.run(showInPage, `${name}-name`);
         await page.tap(`${name}-name`);
-        await expect.poll(() => shown(page, 'sheet')).toBe(true);
+        await sheetShown(page);
         expect(await page.run(sheetFitsInPage, undefined)).toEqual({
           inside: true,
           outside: [],

@@ -58,7 +58,9 @@ describe('the names that open a sheet', () => {
     await Promise.resolve();
     const dialog = document.querySelector('dialog');
     expect(dialog?.open).toBe(true);
-    expect(byId('sheet-worked')?.textContent).toBe('= 800 ÷ 900 = 0.89');
+    // its answer shows at the tap, the working a frame later
+    expect(byId('sheet-figure')?.textContent).toBe('0.89');
+    expect(byId('sheet-verdict')?.textContent).toBe('Over budget');
     byId('sheet-close')?.click();
     expect(dialog?.open).toBe(false);
   });

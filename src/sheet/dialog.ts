@@ -4,7 +4,15 @@ import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import type { ElementState } from '../toolkit/state';
 import type { View } from '../toolkit/view';
-import { type Actions, EARLIER, type Shown, sheetFrame, TITLE } from './frame';
+import {
+  type Actions,
+  ALL_PARTS,
+  ANSWER_PARTS,
+  EARLIER,
+  type Shown,
+  sheetFrame,
+  TITLE,
+} from './frame';
 import { type Sheet, type SheetForm, sheetFor } from './result-sheet';
 import { shareLink, shareText } from './share';
 
@@ -24,6 +32,7 @@ interface SheetState extends ElementState, Shown {
   says: number;
   byHand: string | null;
   opens: number;
+  parts: number;
   /** Where the focus was when the sheet opened, and goes back to when it closes. */
   opener: Element | null;
 }
@@ -91,6 +100,7 @@ function makeSheet(kit: Kit): SheetState {
     says = 0;
     byHand: string | null = null;
     opens = 0;
+    parts = ALL_PARTS;
     opener: Element | null = null;
 
     readonly actions: Actions = {
@@ -127,16 +137,15 @@ function makeSheet(kit: Kit): SheetState {
 }
 
 // The dialog is made ahead, and an opening run in it but for showModal(), off the page: it
-// joins the page at the first tap, and is left empty until then.
+// joins the page at the first tap. The warm-up paints a sheet in it, then none, so that it is
+// left empty until then.
 export function dress(kit: Kit, sheet: Sheet | null): void {
   current ??= makeSheet(kit);
   const open = current;
-  for (const shown of [sheet, null]) {
-    open.setState(() => {
-      open.sheet = shown;
-    });
-    open.host.paint();
-  }
+  open.setState(() => {
+    open.sheet = sheet;
+  });
+  open.host.paint();
 }
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
@@ -153,7 +162,15 @@ export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
     (document.getElementById('app') ?? document.body).after(open.dialog);
   const opener = open.dialog.open ? open.opener : document.activeElement;
   open.setState(() => {
-    Object.assign(open, { form, result, sheet, said: '', byHand: null, opener });
+    Object.assign(open, {
+      form,
+      result,
+      sheet,
+      said: '',
+      byHand: null,
+      opener,
+      parts: ANSWER_PARTS,
+    });
     open.opens++;
   });
   // An old result's sheet is said with the press it came from, as it opens.
@@ -167,6 +184,16 @@ export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
     open.dialog.focus();
   }
   open.dialog.scrollTop = 0; // each opening starts at its title
+  // The rest of the body in the frame after the next, which shows the answer alone.
+  const { opens } = open;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (open.opens !== opens) return;
+      open.setState(() => {
+        open.parts = ALL_PARTS;
+      });
+    }),
+  );
 }
 
 /** Closes the sheet, if one is open. */

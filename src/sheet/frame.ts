@@ -17,7 +17,16 @@ export interface Shown {
   readonly byHand: string | null;
   /** Counts the openings: each paints a new body, scrolled to its top. */
   readonly opens: number;
+  /** How many of the body's parts are painted: a tap paints its answer, the rest a frame later. */
+  readonly parts: number;
 }
+
+/**
+ * The body's parts that a tap paints at once: its answer (the figure, its verdict and one
+ * sentence); the rest follows a frame later, so that the answer shows in the next one.
+ */
+export const ANSWER_PARTS = 1;
+export const ALL_PARTS = Number.POSITIVE_INFINITY;
 
 export interface Actions {
   share(): void;
@@ -27,6 +36,7 @@ export interface Actions {
 /** The whole of an open sheet, e.g. the CPI sheet -> its title, body, Share and Close. */
 export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions): View {
   const { view } = kit.toolkit;
+  const body = sheetBody(kit, sheet);
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
     view('button', { type: 'button', class: look, 'data-testid': testId }, [label], { onPress });
   return view('div', { class: 'sheet__frame' }, [
@@ -34,14 +44,14 @@ export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions
     // with no tab stop that is not a control.
     view(
       'div',
-      { class: 'sheet__body' },
+      { class: 'sheet__body', 'data-partial': open.parts < body.length },
       [
         view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
         sheet.earlier &&
           view('p', { id: EARLIER, class: 'sheet__earlier', 'data-testid': EARLIER }, [
             sheet.earlier,
           ]),
-        ...sheetBody(kit, sheet),
+        ...body.slice(0, open.parts),
       ],
       { key: open.opens },
     ),

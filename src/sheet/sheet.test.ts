@@ -11,6 +11,16 @@ function openOf(result: ResultName): HTMLDialogElement {
   return document.querySelector('dialog') as HTMLDialogElement;
 }
 
+const frame = () => new Promise((done) => requestAnimationFrame(done));
+
+/** Opens a sheet and waits the two frames its body's rest takes. */
+async function wholeOf(result: ResultName): Promise<HTMLDialogElement> {
+  const dialog = openOf(result);
+  await frame();
+  await frame();
+  return dialog;
+}
+
 const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
 const settled = () => new Promise((done) => setTimeout(done));
 
@@ -32,8 +42,33 @@ afterEach(() => {
 });
 
 describe('a sheet on the toolkit', () => {
-  it('paints its picture from its description, in the SVG namespace, and keeps it at a repaint', async () => {
+  it('paints its answer at the tap, and the rest two frames later', async () => {
     const dialog = openOf('costStatusText');
+    const parts = () =>
+      [...dialog.querySelectorAll('[data-testid^="sheet-"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      );
+    expect(parts()).toEqual([
+      'sheet-title',
+      'sheet-answer',
+      'sheet-figure',
+      'sheet-verdict',
+      'sheet-sentence',
+      'sheet-said',
+      'sheet-share',
+      'sheet-close',
+    ]);
+    await frame();
+    expect(dialog.querySelector('[data-testid="sheet-picture"]')).toBeNull(); // not in the frame that shows the answer
+    await frame();
+    expect(parts()).toEqual(
+      expect.arrayContaining(['sheet-formula', 'sheet-worked', 'sheet-picture']),
+    );
+    expect(dialog.querySelector('[data-partial]')).toBeNull();
+  });
+
+  it('paints its picture from its description, in the SVG namespace, and keeps it at a repaint', async () => {
+    const dialog = await wholeOf('costStatusText');
     const drawing = dialog.querySelector('svg') as SVGElement;
     expect(drawing.namespaceURI).toBe('http://www.w3.org/2000/svg');
     expect(drawing.querySelector('circle')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
@@ -84,7 +119,7 @@ describe('a sheet on the toolkit', () => {
       down.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
       up.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     };
-    press(byId('sheet-worked'), dialog); // a selection dragged out: its click lands on the dialog
+    press(byId('sheet-sentence'), dialog); // a selection dragged out: its click lands on the dialog
     expect(dialog.open).toBe(true);
     press(dialog, dialog);
     expect(dialog.open).toBe(false);
@@ -106,7 +141,8 @@ describe('the rehearsal at idle', () => {
       const boxes: Element[] = [];
       const append = document.body.append.bind(document.body);
       vi.spyOn(document.body, 'append').mockImplementation((...nodes) => {
-        for (const node of nodes) if (node instanceof Element) boxes.push(node);
+        for (const node of nodes)
+          if (node instanceof Element && !boxes.includes(node)) boxes.push(node);
         append(...nodes);
       });
       fresh.start(KIT);
@@ -157,7 +193,8 @@ describe('the rehearsal at idle', () => {
       expect(append).not.toHaveBeenCalled();
       room = 50; // the page has gone quiet
       await vi.advanceTimersByTimeAsync(200);
-      expect(append).toHaveBeenCalledTimes(10);
+      // ten boxes, each laid out with its answer and then whole
+      expect(new Set(append.mock.calls.map(([box]) => box)).size).toBe(10);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
@@ -173,7 +210,7 @@ describe('the rehearsal at idle', () => {
       const append = vi.spyOn(document.body, 'append');
       fresh.start(KIT).open({ outcome: form.outcome, fields: form.fields }, 'spiText');
       document.querySelector('dialog[open]')?.remove();
-      await vi.advanceTimersToNextTimerAsync(); // the first idle period
+      await vi.advanceTimersByTimeAsync(50); // the body's rest, and the first idle period
       expect(vi.getTimerCount()).toBe(0);
       expect(append).not.toHaveBeenCalled();
     } finally {
