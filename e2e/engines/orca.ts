@@ -111,7 +111,11 @@ export interface HeardOptions {
 export interface Listener {
   /** Presses keys one after another, by xdotool's names, e.g. key('Tab'), key('ctrl+a'). */
   key(...keys: string[]): Promise<void>;
-  /** Types text into whatever has the focus. */
+  /**
+   * Types text into the focused entry, and waits until Orca has taken in the caret's move to
+   * its end: a Tab that reached Orca before the field's change would have it say the field
+   * again after the next control.
+   */
   type(text: string): Promise<void>;
   /** How many utterances Orca has made: a wait `after` it hears only later ones. */
   mark(): number;
@@ -207,6 +211,8 @@ export async function startOrca(url: string): Promise<Listener> {
   const marker = `KORLITH_HEARING=${dir}`;
   const log = join(dir, 'orca.log');
   const said: string[] = [];
+  // every line of Orca's log, for the events it has taken in
+  const logged: string[] = [];
   let startup = '';
   const children: ChildProcess[] = [];
   let display: Awaited<ReturnType<typeof startDisplay>>;
@@ -300,6 +306,7 @@ export async function startOrca(url: string): Promise<Listener> {
       for (let read = readSync(fd, chunk, 0, chunk.length, offset); read > 0; ) {
         offset += read;
         for (const line of logLines.push(chunk.subarray(0, read).toString('utf8'))) {
+          logged.push(line);
           const words = spoken(line);
           if (words !== null) said.push(words);
         }
@@ -344,6 +351,18 @@ export async function startOrca(url: string): Promise<Listener> {
     }
   };
 
+  /** Waits until a line of Orca's log from `after` on matches. */
+  const took = async (pattern: RegExp, after: number, what: string) => {
+    const until = Date.now() + HEARD_TIMEOUT;
+    for (;;) {
+      refresh();
+      if (logged.slice(after).some((line) => pattern.test(line))) return;
+      if (Date.now() > until)
+        throw new Error(`Orca did not take in ${what} within ${HEARD_TIMEOUT} ms:\n${tail()}\n`);
+      await sleep(50);
+    }
+  };
+
   const xdotool = async (...args: string[]) => {
     await run('xdotool', args, { env, timeout: 10_000 });
   };
@@ -382,10 +401,15 @@ export async function startOrca(url: string): Promise<Listener> {
     const window = stdout.trim().split('\n')[0];
     // no window manager here, so the window is given the keyboard directly
     await xdotool('windowfocus', '--sync', window);
-    await heard(/Korlith/, { timeout: START_TIMEOUT });
-    // the page's work once idle after load (the later parts, a rehearsed press) is done by
-    // then, as it is before a person has found the first field
-    await new Promise((settled) => setTimeout(settled, 2000));
+    const titled = (await heard(/Korlith/, { timeout: START_TIMEOUT })).index;
+    // Once the page has loaded, Orca reads its first line: the keys go to the page from then.
+    // What the page does at idle after that changes nothing Orca says: a press before the
+    // advice has come is told in the same words, and the field's exact message, when it
+    // comes, is said as the focused field's description changes.
+    await heard(/^Earned Value Calculator heading level 1/, {
+      after: titled + 1,
+      timeout: START_TIMEOUT,
+    });
   } catch (failure) {
     await close();
     throw new Error(`Orca and Firefox did not start: ${failure}\n${startup}\n${tail(0)}`);
@@ -395,7 +419,18 @@ export async function startOrca(url: string): Promise<Listener> {
     key: async (...keys) => {
       for (const key of keys) await xdotool('key', key);
     },
-    type: (text) => xdotool('type', '--delay', '40', text),
+    async type(text) {
+      refresh();
+      const mark = logged.length;
+      await xdotool('type', '--delay', '40', text);
+      await took(
+        new RegExp(
+          String.raw`Dequeued object:text-caret-moved \[entry \| [^\]]*\] \(${text.length},`,
+        ),
+        mark,
+        `the caret at the end of ${JSON.stringify(text)}`,
+      );
+    },
     mark: () => {
       refresh();
       return said.length;
