@@ -1,6 +1,7 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import {
   closeSync,
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -135,6 +136,12 @@ const matches = (words: string | RegExp, said: string) =>
 // Orca's own state, not the page's words: when it switches is Orca's timing, not the app's.
 const MODE_CHANGES = new Set(['Browse mode', 'Focus mode']);
 
+// The accessibility tree's word, as Orca's log has it, that the page's document has the
+// keyboard, and that Orca has taken in the end of its loading.
+const PAGE_FOCUSED =
+  /object:state-changed:focused for \[document web \| (?:Korlith)?\] in \[application \| Firefox\] \(1,/;
+const PAGE_LOADED = /Dequeued object:state-changed:busy \[document web \| Korlith\] \(0,/;
+
 const LOCK = join(tmpdir(), 'korlith-orca.lock');
 const LOCK_TIMEOUT = 90_000;
 
@@ -200,7 +207,7 @@ function ours(marker: string): number[] {
  * throwaway settings and a debug log, and Firefox ESR with a throwaway profile at url.
  * Speech is read from Orca's log; keys go to Firefox's window through xdotool.
  */
-export async function startOrca(url: string): Promise<Listener> {
+export async function startOrca(url: string, keepLog?: string): Promise<Listener> {
   const absent = NEEDED.filter((path) => !existsSync(path));
   if (absent.length)
     throw new Error(
@@ -234,6 +241,13 @@ export async function startOrca(url: string): Promise<Listener> {
     }
     display.stop();
     await sleep(200);
+    if (keepLog) {
+      try {
+        copyFileSync(log, keepLog);
+      } catch {
+        // Orca never wrote one
+      }
+    }
     rmSync(dir, { recursive: true, force: true });
     letGo();
   };
@@ -352,13 +366,13 @@ export async function startOrca(url: string): Promise<Listener> {
   };
 
   /** Waits until a line of Orca's log from `after` on matches. */
-  const took = async (pattern: RegExp, after: number, what: string) => {
-    const until = Date.now() + HEARD_TIMEOUT;
+  const took = async (pattern: RegExp, after: number, what: string, timeout = HEARD_TIMEOUT) => {
+    const until = Date.now() + timeout;
     for (;;) {
       refresh();
       if (logged.slice(after).some((line) => pattern.test(line))) return;
       if (Date.now() > until)
-        throw new Error(`Orca did not take in ${what} within ${HEARD_TIMEOUT} ms:\n${tail()}\n`);
+        throw new Error(`Orca did not take in ${what} within ${timeout} ms:\n${tail()}\n`);
       await sleep(50);
     }
   };
@@ -401,15 +415,14 @@ export async function startOrca(url: string): Promise<Listener> {
     const window = stdout.trim().split('\n')[0];
     // no window manager here, so the window is given the keyboard directly
     await xdotool('windowfocus', '--sync', window);
-    const titled = (await heard(/Korlith/, { timeout: START_TIMEOUT })).index;
-    // Once the page has loaded, Orca reads its first line: the keys go to the page from then.
-    // What the page does at idle after that changes nothing Orca says: a press before the
-    // advice has come is told in the same words, and the field's exact message, when it
-    // comes, is said as the focused field's description changes.
-    await heard(/^Earned Value Calculator heading level 1/, {
-      after: titled + 1,
-      timeout: START_TIMEOUT,
-    });
+    await heard(/Korlith/, { timeout: START_TIMEOUT });
+    // The keys go to the page once Firefox has given it the focus and Orca has taken in its
+    // loaded state; Orca may or may not read its first line then. What the page does at idle
+    // after that changes nothing Orca says: a press before the advice has come is told in
+    // the same words, and the field's exact message, when it comes, is said as the focused
+    // field's description changes.
+    await took(PAGE_FOCUSED, 0, 'the page taking the focus', START_TIMEOUT);
+    await took(PAGE_LOADED, 0, 'the page loaded', START_TIMEOUT);
   } catch (failure) {
     await close();
     throw new Error(`Orca and Firefox did not start: ${failure}\n${startup}\n${tail(0)}`);

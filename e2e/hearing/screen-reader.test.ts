@@ -3,7 +3,8 @@ import { type Listener, startOrca } from '../engines/orca';
 
 const test = base.extend<{ orca: Listener }>({
   orca: async ({ baseURL }, use, testInfo) => {
-    const orca = await startOrca(new URL('/', baseURL).href);
+    // Orca's whole debug log, the events it took in, is kept beside the report
+    const orca = await startOrca(new URL('/', baseURL).href, testInfo.outputPath('orca-debug.log'));
     try {
       await use(orca);
     } finally {
