@@ -52,9 +52,9 @@ export async function startDisplay(): Promise<{ display: string; stop: () => voi
 /**
  * Calls `done` once the page has the size asked for and has stopped moving: the same size
  * and scroll positions twice running, each a frame and the tasks queued before it later.
- * WebKitGTK takes a new size in steps of its own, and a focused field is scrolled back into
- * view by a task that layout at the new size queues, so a tap straight after a resize could
- * aim at a place the page then scrolls away from. Runs in the page.
+ * WebKitGTK takes a new size in steps of its own, and scrolls a focused field back into view
+ * a few frames later, so a tap straight after a resize could aim at a place the page then
+ * scrolls away from. Runs in the page.
  */
 function settleInPage([width, height]: [number, number], done: () => void): void {
   const where = () =>
