@@ -62,9 +62,6 @@ export default defineConfig<Options>({
       name: 'orca',
       testMatch: 'hearing/**/*.test.ts',
       fullyParallel: false,
-      // Orca's own timing under a loaded machine (a mode switch said late, or not at all) fails
-      // about one run in six; a second try tells that from a fault of the page's
-      retries: 1,
       use: { trace: 'off' },
     },
   ],

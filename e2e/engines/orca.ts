@@ -1,6 +1,7 @@
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import {
   closeSync,
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -111,7 +112,11 @@ export interface HeardOptions {
 export interface Listener {
   /** Presses keys one after another, by xdotool's names, e.g. key('Tab'), key('ctrl+a'). */
   key(...keys: string[]): Promise<void>;
-  /** Types text into whatever has the focus. */
+  /**
+   * Types text into the focused entry, and waits until Orca has taken in the caret's move to
+   * its end: a Tab that reached Orca before the field's change would have it say the field
+   * again after the next control.
+   */
   type(text: string): Promise<void>;
   /** How many utterances Orca has made: a wait `after` it hears only later ones. */
   mark(): number;
@@ -130,6 +135,12 @@ const matches = (words: string | RegExp, said: string) =>
   typeof words === 'string' ? said.includes(collapse(words)) : words.test(said);
 // Orca's own state, not the page's words: when it switches is Orca's timing, not the app's.
 const MODE_CHANGES = new Set(['Browse mode', 'Focus mode']);
+
+// The accessibility tree's word, as Orca's log has it, that the page's document has the
+// keyboard, and that Orca has taken in the end of its loading.
+const PAGE_FOCUSED =
+  /object:state-changed:focused for \[document web \| (?:Korlith)?\] in \[application \| Firefox\] \(1,/;
+const PAGE_LOADED = /Dequeued object:state-changed:busy \[document web \| Korlith\] \(0,/;
 
 const LOCK = join(tmpdir(), 'korlith-orca.lock');
 const LOCK_TIMEOUT = 90_000;
@@ -196,7 +207,7 @@ function ours(marker: string): number[] {
  * throwaway settings and a debug log, and Firefox ESR with a throwaway profile at url.
  * Speech is read from Orca's log; keys go to Firefox's window through xdotool.
  */
-export async function startOrca(url: string): Promise<Listener> {
+export async function startOrca(url: string, keepLog?: string): Promise<Listener> {
   const absent = NEEDED.filter((path) => !existsSync(path));
   if (absent.length)
     throw new Error(
@@ -207,6 +218,8 @@ export async function startOrca(url: string): Promise<Listener> {
   const marker = `KORLITH_HEARING=${dir}`;
   const log = join(dir, 'orca.log');
   const said: string[] = [];
+  // every line of Orca's log, for the events it has taken in
+  const logged: string[] = [];
   let startup = '';
   const children: ChildProcess[] = [];
   let display: Awaited<ReturnType<typeof startDisplay>>;
@@ -228,6 +241,13 @@ export async function startOrca(url: string): Promise<Listener> {
     }
     display.stop();
     await sleep(200);
+    if (keepLog) {
+      try {
+        copyFileSync(log, keepLog);
+      } catch {
+        // Orca never wrote one
+      }
+    }
     rmSync(dir, { recursive: true, force: true });
     letGo();
   };
@@ -300,6 +320,7 @@ export async function startOrca(url: string): Promise<Listener> {
       for (let read = readSync(fd, chunk, 0, chunk.length, offset); read > 0; ) {
         offset += read;
         for (const line of logLines.push(chunk.subarray(0, read).toString('utf8'))) {
+          logged.push(line);
           const words = spoken(line);
           if (words !== null) said.push(words);
         }
@@ -344,6 +365,18 @@ export async function startOrca(url: string): Promise<Listener> {
     }
   };
 
+  /** Waits until a line of Orca's log from `after` on matches. */
+  const took = async (pattern: RegExp, after: number, what: string, timeout = HEARD_TIMEOUT) => {
+    const until = Date.now() + timeout;
+    for (;;) {
+      refresh();
+      if (logged.slice(after).some((line) => pattern.test(line))) return;
+      if (Date.now() > until)
+        throw new Error(`Orca did not take in ${what} within ${timeout} ms:\n${tail()}\n`);
+      await sleep(50);
+    }
+  };
+
   const xdotool = async (...args: string[]) => {
     await run('xdotool', args, { env, timeout: 10_000 });
   };
@@ -383,9 +416,13 @@ export async function startOrca(url: string): Promise<Listener> {
     // no window manager here, so the window is given the keyboard directly
     await xdotool('windowfocus', '--sync', window);
     await heard(/Korlith/, { timeout: START_TIMEOUT });
-    // the page's work once idle after load (the later parts, a rehearsed press) is done by
-    // then, as it is before a person has found the first field
-    await new Promise((settled) => setTimeout(settled, 2000));
+    // The keys go to the page once Firefox has given it the focus and Orca has taken in its
+    // loaded state; Orca may or may not read its first line then. What the page does at idle
+    // after that changes nothing Orca says: a press before the advice has come is told in
+    // the same words, and the field's exact message, when it comes, is said as the focused
+    // field's description changes.
+    await took(PAGE_FOCUSED, 0, 'the page taking the focus', START_TIMEOUT);
+    await took(PAGE_LOADED, 0, 'the page loaded', START_TIMEOUT);
   } catch (failure) {
     await close();
     throw new Error(`Orca and Firefox did not start: ${failure}\n${startup}\n${tail(0)}`);
@@ -395,7 +432,18 @@ export async function startOrca(url: string): Promise<Listener> {
     key: async (...keys) => {
       for (const key of keys) await xdotool('key', key);
     },
-    type: (text) => xdotool('type', '--delay', '40', text),
+    async type(text) {
+      refresh();
+      const mark = logged.length;
+      await xdotool('type', '--delay', '40', text);
+      await took(
+        new RegExp(
+          String.raw`Dequeued object:text-caret-moved \[entry \| [^\]]*\] \(${text.length},`,
+        ),
+        mark,
+        `the caret at the end of ${JSON.stringify(text)}`,
+      );
+    },
     mark: () => {
       refresh();
       return said.length;

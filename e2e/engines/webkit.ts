@@ -50,6 +50,35 @@ export async function startDisplay(): Promise<{ display: string; stop: () => voi
   return { display: `:${number}`, stop: () => xvfb.kill() };
 }
 
+/**
+ * Calls `done` once the page has the size asked for and has stopped moving: the same size
+ * and scroll positions twice running, each a frame and the tasks queued before it later.
+ * WebKitGTK takes a new size in steps of its own, and scrolls a focused field back into view
+ * a few frames later, so a tap straight after a resize could aim at a place the page then
+ * scrolls away from. Runs in the page.
+ */
+function settleInPage([width, height]: [number, number], done: () => void): void {
+  const where = () =>
+    [innerWidth, innerHeight, scrollX, scrollY]
+      .concat([...document.querySelectorAll('*')].flatMap((e) => [e.scrollTop, e.scrollLeft]))
+      .join();
+  let last = where();
+  let still = 0;
+  let cycles = 0;
+  const next = () =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const now = where();
+        still = now === last && innerWidth === width && innerHeight === height ? still + 1 : 0;
+        last = now;
+        // a size never taken is for the story's own check to report
+        if (still >= 2 || ++cycles > 300) done();
+        else next();
+      }),
+    );
+  next();
+}
+
 const REQUEST_TIMEOUT = 10_000;
 const START_TIMEOUT = 10_000;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -183,6 +212,10 @@ export async function launchWebKit(
       reload: async () => void (await call('POST', `${session}/refresh`, {})),
       async resize(width, height) {
         await call('POST', `${session}/window/rect`, { width, height });
+        await call('POST', `${session}/execute/async`, {
+          script: `(${settleInPage}).apply(null, arguments)`,
+          args: [[width, height]],
+        });
       },
       async type(id, text) {
         const field = await element(id);

@@ -3,7 +3,8 @@ import { type Listener, startOrca } from '../engines/orca';
 
 const test = base.extend<{ orca: Listener }>({
   orca: async ({ baseURL }, use, testInfo) => {
-    const orca = await startOrca(new URL('/', baseURL).href);
+    // Orca's whole debug log, the events it took in, is kept beside the report
+    const orca = await startOrca(new URL('/', baseURL).href, testInfo.outputPath('orca-debug.log'));
     try {
       await use(orca);
     } finally {
@@ -36,9 +37,6 @@ async function typeFigures(orca: Listener, pv: string): Promise<void> {
     // until Orca has left browse mode, a typed digit would be its own command (1: a heading)
     if (name === fields[0][0]) await orca.heard('Focus mode', { after: mark });
     await orca.type(figure);
-    // a Tab straight after the last key reaches Orca before the field's change does, and it
-    // then says the field again after the button: a person pauses that long anyway
-    await new Promise((paused) => setTimeout(paused, 400));
   }
   await press(orca, 'Tab', 'Calculate push button');
 }
@@ -68,7 +66,6 @@ test('by ear and keyboard alone: a press stopped at a field, the results, Undo a
 
   await orca.key('ctrl+a');
   await orca.type('1000');
-  await new Promise((paused) => setTimeout(paused, 400)); // as after typing above
   await press(orca, 'Tab', 'Actul Cost (AC) entry 900');
   await press(orca, 'Tab', 'Earned Value (EV) entry 800');
   await press(orca, 'Tab', 'Budget At Completion (BAC) entry 5000');

@@ -3,11 +3,6 @@ import { expect, story, test } from '../engines/story';
 import type { StoryPage } from '../engines/story-page';
 import { WORKED_EXAMPLE, WORKED_RESULTS } from '../helpers';
 
-// Under the whole suite's load, WebKit now and then shows no Undo bar at 320x256 after Reset
-// (about one full run in five; never alone, in dozens of runs). Not yet understood: a second
-// try keeps it from hiding a fault that comes every time.
-test.describe.configure({ retries: 1 });
-
 // The layout tests' sizes, and 400% zoom on a phone.
 const SIZES = [
   [320, 568],
