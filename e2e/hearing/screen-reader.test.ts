@@ -81,9 +81,10 @@ test('by ear and keyboard alone: a press stopped at a field, the results, Undo a
   await press(orca, 'Tab', 'CPI 0.89, explain push button');
   // the sheet is said by its title as it opens, and its answer first: figure and verdict
   await press(orca, 'Return', /^Cost Performance Index \(CPI\) 0\.89 Over budget Each 1 spent/);
-  // browse mode, on the figure, reads on down the sheet, in the restored figures: the rest of
-  // the answer, then the formula worked in them
+  // browse mode, from the top of the sheet, reads on down it in the restored figures: the
+  // answer, then the formula worked in them
   for (const line of [
+    /^0\.89/,
     /^Over budget/,
     /^Each 1 spent has earned 0\.89 of planned work/,
     /^CPI equals EV divided by AC/,

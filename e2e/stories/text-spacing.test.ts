@@ -53,7 +53,9 @@ function faultsInPage(): string[] {
       getComputedStyle(e).visibility === 'visible' &&
       box.width > 0 &&
       box.height > 0 &&
-      !e.closest('.visually-hidden')
+      !e.closest('.visually-hidden') &&
+      // words for screen readers only, clipped out of sight
+      getComputedStyle(e).clipPath !== 'inset(50%)'
     );
   };
   const meet = (a: DOMRect, b: DOMRect) =>
@@ -130,14 +132,23 @@ function faultsInPage(): string[] {
     // a field is tapped anywhere in its box, its floating label included
     .map((control) => control.closest('.field__box') ?? control);
   const boxes = controls.map((control) => seen(control.getBoundingClientRect(), control));
+  // A bar that stays in sight while the words scroll under it covers none that a scroll does
+  // not bring out: the end of what scrolls lies above it.
+  const stuckIn = (control: Element) => {
+    for (let at: Element | null = control; at && at !== scope; at = at.parentElement)
+      if (getComputedStyle(at).position === 'sticky') return at;
+    return null;
+  };
   controls.forEach((control, i) => {
     for (let j = i + 1; j < controls.length; j++) {
       const nested = control.contains(controls[j]) || controls[j].contains(control);
       if (!nested && meet(boxes[i], boxes[j]))
         faults.push(`${name(control)} overlaps ${name(controls[j])}`);
     }
+    const bar = stuckIn(control);
     for (const { element, lines } of texts) {
       if (control.contains(element) || element.contains(control)) continue;
+      if (bar && !bar.contains(element)) continue;
       if (lines.some((line) => meet(line, boxes[i])))
         faults.push(`${name(control)} overlaps the text of ${name(element)}`);
     }
