@@ -1,5 +1,6 @@
 // The sheet's dialog: made once, opened over the page at a tap, and what its Share does.
 import type { Kit } from '../form/kit';
+import type { SheetSource } from '../form/parts';
 import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import type { ElementState } from '../toolkit/state';
@@ -13,7 +14,7 @@ import {
   sheetFrame,
   TITLE,
 } from './frame';
-import { type Sheet, type SheetForm, sheetFor } from './result-sheet';
+import { type Sheet, sheetFor } from './result-sheet';
 import { shareLink, shareText } from './share';
 
 const COPIED = 'Results copied';
@@ -24,7 +25,7 @@ interface SheetState extends ElementState, Shown {
   readonly kit: Kit;
   readonly dialog: HTMLDialogElement;
   readonly host: Host;
-  form: SheetForm;
+  form: SheetSource;
   result: ResultName;
   /** The sheet's texts, worked out once per opening. */
   sheet: Sheet | null;
@@ -93,7 +94,7 @@ function makeSheet(kit: Kit): SheetState {
     readonly kit = kit;
     readonly dialog = dialog;
     declare readonly host: Host;
-    form = { outcome: { records: {}, stale: new Set() } } as unknown as SheetForm;
+    form = { outcome: { records: {}, stale: new Set() } } as unknown as SheetSource;
     result: ResultName = 'spiText';
     sheet: Sheet | null = null;
     said = '';
@@ -149,7 +150,7 @@ export function dress(kit: Kit, sheet: Sheet | null): void {
 }
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
-export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
+export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
   opened = true;

@@ -27,9 +27,6 @@ import { bare, type Formats, inLine, isNearest, named } from './worked-figure';
 
 export type { Formats } from './worked-figure';
 
-/** What a sheet reads of the form: the last outcome, and what the fields hold now. */
-export type SheetForm = SheetSource;
-
 /** What a sheet opens with: its figure, its verdict or none, and one plain sentence. */
 export interface Answer {
   /** The result's figure as its cell shows it; a status line's is its index, e.g. "SPI 0.80". */
@@ -180,7 +177,7 @@ interface Reading {
 
 function readingOf(
   kit: Kit,
-  form: SheetForm,
+  form: SheetSource,
   name: ResultName,
   record: ResultRecord,
   figures: PressFigures,
@@ -256,7 +253,7 @@ function readingOf(
   return reading(signOf(value));
 }
 
-function statusPicture(kit: Kit, form: SheetForm, record: ResultRecord): Picture | string {
+function statusPicture(kit: Kit, form: SheetSource, record: ResultRecord): Picture | string {
   const figures = pressFigures(form, record.press, kit);
   const { PV: pv, AC: ac, EV: ev, BAC: bac } = figures.real;
   if (pv === undefined || ac === undefined || ev === undefined || bac === undefined) {
@@ -299,7 +296,7 @@ const noPicture = (picture: Picture | string, note: string) =>
  * stored, e.g. CPI of 800 ÷ 900: "0.89", "Over budget", "CPI = EV ÷ AC", "= 800 ÷ 900 = 0.89".
  * Null for an empty result.
  */
-export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | null {
+export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet | null {
   const record = form.outcome.records[name];
   if (!record) return null;
   const formats = kit.numbers;

@@ -1,9 +1,10 @@
 import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
+import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
-import { figuresText, type SheetForm, sheetFor } from './result-sheet';
+import { figuresText, sheetFor } from './result-sheet';
 
 /** The shared text's own words, in one place. */
 export const SHARE_WORDS = {
@@ -51,7 +52,7 @@ export function sharedOn(date: Date): string {
 }
 
 // The figures a press read, as typed, each with the mark its field shows, if asked.
-function textsLine(form: SheetForm, marked = true): string {
+function textsLine(form: SheetSource, marked = true): string {
   const { texts, messages } = form.outcome;
   return FIGURES.map((input) => {
     const message = marked && messages[input];
@@ -60,7 +61,7 @@ function textsLine(form: SheetForm, marked = true): string {
 }
 
 /** What one result says in the text, with the marks the screen gives it. */
-function resultText(form: SheetForm, kit: Kit, name: ResultName, record: ResultRecord): string {
+function resultText(form: SheetSource, kit: Kit, name: ResultName, record: ResultRecord): string {
   const row = kit.results.ROW[name];
   const { outcome } = form;
   const { doubts = outcome } = outcome;
@@ -75,7 +76,7 @@ function resultText(form: SheetForm, kit: Kit, name: ResultName, record: ResultR
 
 // The verdict of one status, from the last press, or why there is none.
 function verdictOf(
-  form: SheetForm,
+  form: SheetSource,
   kit: Kit,
   what: 'cost' | 'schedule',
 ): { said: string } | { why: string } {
@@ -100,7 +101,7 @@ function verdictOf(
 }
 
 /** The line the text leads with: the last press's verdicts, or why it gives none. */
-function verdictLine(form: SheetForm, kit: Kit): string {
+function verdictLine(form: SheetSource, kit: Kit): string {
   const cost = verdictOf(form, kit, 'cost');
   const schedule = verdictOf(form, kit, 'schedule');
   if ('why' in cost && 'why' in schedule && cost.why === schedule.why) {
@@ -112,7 +113,7 @@ function verdictLine(form: SheetForm, kit: Kit): string {
 }
 
 // SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
-function percentLine(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
+function percentLine(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
   const percents: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
   const { doubts = form.outcome } = form.outcome;
   // a doubtful result's share of a figure would read as sound
@@ -128,7 +129,7 @@ function percentLine(form: SheetForm, kit: Kit, names: readonly ResultName[]): s
 
 // The three forecasts of the press that made EAC, a short line each: their TCPIs, each to its
 // own EAC, would stand beside the screen's TCPI to BAC unexplained.
-function forecastLines(form: SheetForm, kit: Kit): string[] {
+function forecastLines(form: SheetSource, kit: Kit): string[] {
   const all = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
   if (!all.length) return [];
   const lines = all.map(
@@ -140,7 +141,7 @@ function forecastLines(form: SheetForm, kit: Kit): string[] {
 
 // One press's results: indicators on a line, each status line on its own, then what the sheets
 // give beside them.
-function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
+function pressLines(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
   const { outcome } = form;
   const said = (name: ResultName) =>
     resultText(form, kit, name, outcome.records[name] as ResultRecord);
@@ -162,7 +163,7 @@ function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): st
  * and its results with their marks, those of an earlier press under its own figures, and the
  * link that reopens them, e.g. "Over budget (CPI 0.89), behind schedule (SPI 0.80)\n…".
  */
-export function shareText(form: SheetForm, kit: Kit, date = new Date()): string {
+export function shareText(form: SheetSource, kit: Kit, date = new Date()): string {
   const { outcome } = form;
   // Old results go by the press that made them, with its figures: they are not the ones shown.
   const byPress = new Map<number, ResultName[]>();
@@ -188,6 +189,6 @@ export function shareText(form: SheetForm, kit: Kit, date = new Date()): string 
 }
 
 /** The link that reopens the results shared: the texts the last press read, e.g. "https://a.b/#pv=1000&…". */
-export function shareLink(form: SheetForm): string {
+export function shareLink(form: SheetSource): string {
   return linkTo(location.origin + location.pathname, form.outcome.texts);
 }

@@ -4,12 +4,13 @@
 // each painted into a box that is hidden from sight and from screen readers, laid out and taken
 // away in the same step, so it is never drawn, heard or focused.
 import type { Kit } from '../form/kit';
+import type { SheetSource } from '../form/parts';
 import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import { dress, tapped } from './dialog';
 import { type Actions, ALL_PARTS, ANSWER_PARTS, type Shown, sheetFrame } from './frame';
 import { pressOf, REHEARSED } from './rehearsal';
-import { type Sheet, type SheetForm, sheetFor } from './result-sheet';
+import { type Sheet, sheetFor } from './result-sheet';
 import { sheetBody } from './sheet-body';
 
 const REHEARSAL: readonly ResultName[] = [
@@ -39,7 +40,7 @@ interface Step {
 // its answer first and then each part after it, in a box on the page that is taken away in the
 // same step: the layout of the whole of a sheet with a picture may take longer than an idle
 // period at a slow phone's speed.
-function rehearsal(kit: Kit, form: SheetForm, result: ResultName): Step[] {
+function rehearsal(kit: Kit, form: SheetSource, result: ResultName): Step[] {
   const box = document.createElement('div');
   box.className = 'sheet-warm-up';
   box.setAttribute('aria-hidden', 'true');
