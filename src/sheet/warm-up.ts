@@ -9,7 +9,7 @@ import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import { dress, tapped } from './dialog';
 import { type Actions, ALL_PARTS, ANSWER_PARTS, type Shown, sheetFrame } from './frame';
-import { pressOf, REHEARSED } from './rehearsal';
+import { pressOf, WORKED_EXAMPLE } from './made-up-press';
 import { type Sheet, sheetFor } from './result-sheet';
 import { sheetBody } from './sheet-body';
 
@@ -96,7 +96,7 @@ const SLICE = 16;
 
 function warmUp(kit: Kit): void {
   if (tapped()) return; // a tap came first, and paid for it
-  const form = pressOf(kit, REHEARSED);
+  const form = pressOf(kit, WORKED_EXAMPLE);
   let first: Sheet | null = null;
   const steps: Step[] = [
     {

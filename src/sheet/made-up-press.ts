@@ -7,7 +7,7 @@ import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
 
 /** The worked example, which every sheet can explain in full. */
-export const REHEARSED: Texts = { PV: '1000', AC: '900', EV: '800', BAC: '5000' };
+export const WORKED_EXAMPLE: Texts = { PV: '1000', AC: '900', EV: '800', BAC: '5000' };
 
 /**
  * The form after one press of figures that every row reads, and none outside the usual reading
