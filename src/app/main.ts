@@ -27,6 +27,9 @@ export function main(): void {
     if (link) {
       // Read once: a reload does not bring it back, and the same link can be opened again.
       history.replaceState(null, '', location.href.split('#')[0]);
+      // its figures are pressed under an open sheet, which would go on explaining a result
+      // no longer on the screen
+      parts.sheets.current()?.close();
       host.state.openLink(link);
     }
   };

@@ -40,6 +40,8 @@ export interface SheetSource {
 export interface Sheets {
   /** Opens the sheet of a stored result over the screen; an empty result has none. */
   open(source: SheetSource, result: ResultName): void;
+  /** Closes the open sheet, if one is. */
+  close(): void;
 }
 
 export interface FormParts {

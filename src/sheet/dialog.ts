@@ -157,10 +157,9 @@ export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void
   // The dialog made ahead joins the page now; one taken off it after it has shown is made anew.
   if (!current || (current.opens && !current.dialog.isConnected)) current = makeSheet(kit);
   const open = current;
-  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
-  // sits in the top layer, so the page is no taller for it.
-  if (!open.dialog.isConnected)
-    (document.getElementById('app') ?? document.body).after(open.dialog);
+  // After the page, not in it: the page's host owns everything inside its root. A modal
+  // dialog sits in the top layer, so the page is no taller for it.
+  if (!open.dialog.isConnected) document.body.append(open.dialog);
   const opener = open.dialog.open ? open.opener : document.activeElement;
   open.setState(() => {
     Object.assign(open, {

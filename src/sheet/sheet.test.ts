@@ -209,10 +209,12 @@ describe('the rehearsal at idle', () => {
       const fresh = await import('./sheet');
       const append = vi.spyOn(document.body, 'append');
       fresh.start(KIT).open({ outcome: form.outcome, fields: form.fields }, 'spiText');
-      document.querySelector('dialog[open]')?.remove();
+      const dialog = document.querySelector('dialog[open]');
+      dialog?.remove();
       await vi.advanceTimersByTimeAsync(50); // the body's rest, and the first idle period
       expect(vi.getTimerCount()).toBe(0);
-      expect(append).not.toHaveBeenCalled();
+      // the tap's dialog joins the page, and no rehearsal's box after it
+      expect(append.mock.calls).toEqual([[dialog]]);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();
