@@ -10,7 +10,7 @@ import {
   ALL_PARTS,
   ANSWER_PARTS,
   EARLIER,
-  type Shown,
+  type FrameState,
   sheetFrame,
   TITLE,
 } from './frame';
@@ -21,7 +21,7 @@ const COPIED = 'Results copied';
 const BY_HAND = 'Copying was refused: the text below is selected, to copy by hand.';
 
 /** The open sheet's state: what it shows, and what its Share last said. */
-interface SheetState extends ElementState, Shown {
+interface SheetState extends ElementState, FrameState {
   readonly kit: Kit;
   readonly dialog: HTMLDialogElement;
   readonly host: Host;

@@ -16,7 +16,7 @@ function cents(text: string): bigint {
   return text.startsWith('-') ? -value : value;
 }
 
-const shown = (f: Forecast) => [f.eac, f.etc, f.vac, f.tcpi];
+const textsOf = (f: Forecast) => [f.eac, f.etc, f.vac, f.tcpi];
 
 describe('writing exact fractions', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('writing exact fractions', () => {
 describe('the three forecasts', () => {
   it('on the worked example: each with its EAC, ETC, VAC and TCPI, worked in the figures', () => {
     const [own, byCpi, byBoth] = sheetFor(pressed(WORKED), 'eacText', KIT)?.forecasts ?? [];
-    expect([own, byCpi, byBoth].map(shown)).toEqual([
+    expect([own, byCpi, byBoth].map(textsOf)).toEqual([
       ['5100', '4200', '-100', '1.00'],
       ['5625', '4725', '-625', '0.89'],
       ['6806.25', '5906.25', '-1806.25', '0.71'],
@@ -121,8 +121,8 @@ describe('the three forecasts', () => {
     ],
   ] as const)('%s: %o', (_, figures, cpi, both) => {
     const [, byCpi, byBoth] = forecasts(figures, ROWS);
-    expect(shown(byCpi)).toEqual(cpi);
-    expect(shown(byBoth)).toEqual(both);
+    expect(textsOf(byCpi)).toEqual(cpi);
+    expect(textsOf(byBoth)).toEqual(both);
   });
 
   it.each([
@@ -156,7 +156,7 @@ describe('the three forecasts', () => {
       [byBoth, both],
     ] as const) {
       expect(forecast.why).toBe(why);
-      if (why) expect(shown(forecast)).toEqual([null, null, null, null]);
+      if (why) expect(textsOf(forecast)).toEqual([null, null, null, null]);
     }
   });
 

@@ -9,7 +9,7 @@ export const TITLE = 'sheet-title';
 export const EARLIER = 'sheet-earlier';
 
 /** What a sheet's frame reads of the open sheet's state. */
-export interface Shown {
+export interface FrameState {
   /** What Share last said, and its number, so a repeat is said again. */
   readonly said: string;
   readonly says: number;
@@ -34,7 +34,7 @@ export interface Actions {
 }
 
 /** The whole of an open sheet, e.g. the CPI sheet -> its title, body, Share and Close. */
-export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions): View {
+export function sheetFrame(kit: Kit, open: FrameState, sheet: Sheet, actions: Actions): View {
   const { view } = kit.toolkit;
   const body = sheetBody(kit, sheet);
   const button = (label: string, testId: string, onPress: () => void, look: string) =>

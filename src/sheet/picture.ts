@@ -90,7 +90,7 @@ export function quarters(standing: Standing): readonly string[] {
 }
 
 // Placed as written: an index shown as 2.00 sits on the edge, not beyond it.
-const shown = (index: IndexFigure) => {
+const asWritten = (index: IndexFigure) => {
   const written = Number(index.text);
   return Number.isFinite(written) ? written : index.value;
 };
@@ -115,8 +115,8 @@ export function pictureOf(f: PictureFigures, standing: Standing): Picture | stri
       : null,
   ].filter((reason) => reason !== null);
   if (why.length) return `No picture: ${why.join(' ')}`;
-  const x = place(shown(f.spi), RANGE);
-  const y = place(shown(f.cpi), RANGE);
+  const x = place(asWritten(f.spi), RANGE);
+  const y = place(asWritten(f.cpi), RANGE);
   const quadrant = quadrantOf(f.spi.value, f.cpi.value, standing);
   const figures = [
     ['Planned (PV)', f.pv],

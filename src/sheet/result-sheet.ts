@@ -350,11 +350,11 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
   meaning.push(...nearest(record, figures, formats));
 
   const figure = index ? `${index.label} ${index.text}` : record.text;
-  const shown = index ? index.text : record.text;
+  const cellText = index ? index.text : record.text;
   const exact =
     row.kind === 'index' && typeof record.value === 'number'
       ? sided(record.value, record.text, kit)
-      : shown;
+      : cellText;
   let worked = index
     ? `= ${expression} = ${index.text}`
     : exact === record.text

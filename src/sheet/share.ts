@@ -113,11 +113,11 @@ function verdictLine(form: SheetSource, kit: Kit): string {
 }
 
 // SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
-function percentLine(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
-  const percents: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
+function percentagesSaid(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
+  const withPercentages: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
   const { doubts = form.outcome } = form.outcome;
   // a doubtful result's share of a figure would read as sound
-  const figures = percents
+  const figures = withPercentages
     .filter((name) => names.includes(name) && !doubts.doubtful.has(name))
     .flatMap((name) =>
       (sheetFor(form, name, kit)?.beside?.lines ?? []).map((line) =>
@@ -153,7 +153,7 @@ function pressLines(form: SheetSource, kit: Kit, names: readonly ResultName[]): 
     indicators.map(said).join(', '),
     ...statuses.map(said),
     doubt ? doubts.doubtNote : '',
-    ...percentLine(form, kit, names),
+    ...percentagesSaid(form, kit, names),
     ...(names.includes('eacText') ? forecastLines(form, kit) : []),
   ];
 }

@@ -14,7 +14,7 @@ function openOf(result: ResultName): HTMLDialogElement {
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
 /** Opens a sheet and waits the two frames its body's rest takes. */
-async function wholeOf(result: ResultName): Promise<HTMLDialogElement> {
+async function openedWhole(result: ResultName): Promise<HTMLDialogElement> {
   const dialog = openOf(result);
   await frame();
   await frame();
@@ -68,7 +68,7 @@ describe('a sheet on the toolkit', () => {
   });
 
   it('paints its picture from its description, in the SVG namespace, and keeps it at a repaint', async () => {
-    const dialog = await wholeOf('costStatusText');
+    const dialog = await openedWhole('costStatusText');
     const drawing = dialog.querySelector('svg') as SVGElement;
     expect(drawing.namespaceURI).toBe('http://www.w3.org/2000/svg');
     expect(drawing.querySelector('circle')?.namespaceURI).toBe('http://www.w3.org/2000/svg');

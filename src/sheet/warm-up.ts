@@ -8,7 +8,7 @@ import type { SheetSource } from '../form/parts';
 import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import { dress, tapped } from './dialog';
-import { type Actions, ALL_PARTS, ANSWER_PARTS, type Shown, sheetFrame } from './frame';
+import { type Actions, ALL_PARTS, ANSWER_PARTS, type FrameState, sheetFrame } from './frame';
 import { pressOf, WORKED_EXAMPLE } from './made-up-press';
 import { type Sheet, sheetFor } from './result-sheet';
 import { sheetBody } from './sheet-body';
@@ -26,7 +26,7 @@ const REHEARSAL: readonly ResultName[] = [
   'cpiText',
 ];
 
-const UNSAID: Shown = { said: '', says: 0, byHand: null, opens: 0, parts: ALL_PARTS };
+const UNSAID: FrameState = { said: '', says: 0, byHand: null, opens: 0, parts: ALL_PARTS };
 const IDLE: Actions = { share() {}, close() {} };
 
 /** A piece of the warm-up, short enough to fit an idle period beside others of its kind. */
@@ -47,7 +47,7 @@ function rehearsal(kit: Kit, form: SheetSource, result: ResultName): Step[] {
   const { Host, ElementState } = kit.toolkit;
   let sheet: Sheet | null = null;
   let host: Host | null = null;
-  const shown = { ...UNSAID, parts: ANSWER_PARTS };
+  const frameState = { ...UNSAID, parts: ANSWER_PARTS };
   const layout: Step = {
     kind: 'layout',
     run() {
@@ -62,13 +62,13 @@ function rehearsal(kit: Kit, form: SheetSource, result: ResultName): Step[] {
     run() {
       if (!sheet) return undefined;
       if (host) {
-        shown.parts = parts;
+        frameState.parts = parts;
         host.paint();
       } else {
         const rehearsed: Sheet = sheet;
         class Rehearsal extends ElementState {
           build() {
-            return sheetFrame(kit, shown, rehearsed, IDLE);
+            return sheetFrame(kit, frameState, rehearsed, IDLE);
           }
         }
         host = new Host({ createState: () => new Rehearsal() }, box);
