@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KIT, pressed, WORKED } from '../../test/pressed';
-import { writeAmount, writeIndex, writePercent } from './exact-fractions';
+import { rounded, writeCents, writeIndex, writePercent } from './exact-fractions';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
 import { sheetFor } from './result-sheet';
 
@@ -32,7 +32,8 @@ describe('writing exact fractions', () => {
     [11n, 10n, '1.10'],
     [2n ** 63n * 5n, 3n, '15372286728091293013.33'],
   ])('amount %s ÷ %s -> %s', (n, d, text) => {
-    expect(writeAmount(n, d)).toBe(text);
+    // as a forecast rounds its EAC to cents and writes them
+    expect(writeCents(rounded(n, d, 100n))).toBe(text);
   });
 
   it.each([
