@@ -9,8 +9,8 @@ import {
   type Actions,
   ALL_PARTS,
   ANSWER_PARTS,
-  EARLIER,
   type FrameState,
+  STALE_NOTE,
   sheetFrame,
   TITLE,
 } from './frame';
@@ -173,8 +173,8 @@ export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void
     });
     open.opens++;
   });
-  // An old result's sheet is said with the press it came from, as it opens.
-  if (sheet.earlier) open.dialog.setAttribute('aria-describedby', EARLIER);
+  // A stale result's sheet is said with the press it came from, as it opens.
+  if (sheet.stale) open.dialog.setAttribute('aria-describedby', STALE_NOTE);
   else open.dialog.removeAttribute('aria-describedby');
   open.host.paint(); // before it shows, so that it is said by its title as it opens
   if (!open.dialog.open) {

@@ -5,8 +5,8 @@ import type { Sheet } from './result-sheet';
 import { sheetBody } from './sheet-body';
 
 export const TITLE = 'sheet-title';
-/** The note on an old result's sheet, which the dialog is described by. */
-export const EARLIER = 'sheet-earlier';
+/** The note on a stale result's sheet, which the dialog is described by; its test id too. */
+export const STALE_NOTE = 'sheet-earlier';
 
 /** What a sheet's frame reads of the open sheet's state. */
 export interface FrameState {
@@ -47,9 +47,9 @@ export function sheetFrame(kit: Kit, open: FrameState, sheet: Sheet, actions: Ac
       { class: 'sheet__body', 'data-partial': open.parts < body.length },
       [
         view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
-        sheet.earlier &&
-          view('p', { id: EARLIER, class: 'sheet__earlier', 'data-testid': EARLIER }, [
-            sheet.earlier,
+        sheet.stale &&
+          view('p', { id: STALE_NOTE, class: 'sheet__stale', 'data-testid': STALE_NOTE }, [
+            sheet.stale,
           ]),
         ...body.slice(0, open.parts),
       ],

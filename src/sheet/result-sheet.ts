@@ -16,10 +16,10 @@ import {
   DONE,
   DOUBTFUL,
   NEAREST,
-  OLD,
   PAST,
   type Said,
   type Side,
+  STALE,
   UNUSUAL,
   WORDS,
 } from './result-words';
@@ -39,7 +39,7 @@ export interface Answer {
 export interface Sheet {
   readonly title: string;
   /** Said when the result shown is from an earlier press than the last one. */
-  readonly earlier: string | null;
+  readonly stale: string | null;
   readonly answer: Answer;
   readonly formula: string;
   /** The formula in the press's own figures, ending in the result as its cell shows it. */
@@ -376,7 +376,7 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
             : statusPicture(kit, form, record);
   return {
     title: words.title,
-    earlier: outcome.stale.has(name) ? OLD(figuresText(figures, formats)) : null,
+    stale: outcome.stale.has(name) ? STALE(figuresText(figures, formats)) : null,
     answer: { figure, verdict },
     formula,
     worked,

@@ -20,8 +20,7 @@ export const SHARE_WORDS = {
   doubtful: 'doubtful',
   noValue: (why: string) => `no value: ${why}`,
   hasNoValue: (label: string, why: string) => `${label} has no value: ${why}`,
-  earlier: (figures: string) =>
-    `From an earlier press (${figures}), not updated by the last press:`,
+  stale: (figures: string) => `From an earlier press (${figures}), not updated by the last press:`,
   forecasts: 'Forecasts:',
   reopens: (figures: string) =>
     `The link reopens the last press (${figures}), not the results of an earlier press:`,
@@ -179,12 +178,12 @@ export function shareText(form: SheetSource, kit: Kit, date = new Date()): strin
     textsLine(form),
     ...pressLines(form, kit, byPress.get(outcome.press) ?? []),
   ];
-  const earlier = [...byPress].filter(([press]) => press !== outcome.press);
-  for (const [press, names] of earlier.sort(([a], [b]) => b - a)) {
+  const stalePresses = [...byPress].filter(([press]) => press !== outcome.press);
+  for (const [press, names] of stalePresses.sort(([a], [b]) => b - a)) {
     const figures = figuresText(pressFigures(form, press, kit), kit.numbers);
-    lines.push(SHARE_WORDS.earlier(figures), ...pressLines(form, kit, names));
+    lines.push(SHARE_WORDS.stale(figures), ...pressLines(form, kit, names));
   }
-  if (earlier.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
+  if (stalePresses.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
   return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');
 }
 
