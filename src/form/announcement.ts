@@ -2,7 +2,7 @@ import { INPUT, type InputName } from './inputs';
 import { doubtsIn, type Outcome, textOf } from './outcome';
 import { INDICATORS, type ResultName, ROW, STATUS_LINES } from './results';
 
-export interface StoppedPress {
+interface StoppedPress {
   /** The fields to fix, in screen order; the first has the focus and says its own message. */
   readonly marked: readonly InputName[];
   /** The results this press stored, in the order it stored them. */

@@ -23,7 +23,7 @@ export interface Marks {
 export type FieldFocus = InputName | 'reset';
 
 /** The ten result texts, by name. */
-export type Results = Readonly<Record<ResultName, string>>;
+type Results = Readonly<Record<ResultName, string>>;
 
 /** What the screen reads of the form's state, and nothing more. */
 export interface FormView extends Results {

@@ -12,7 +12,7 @@ export interface Amounts {
 }
 
 /** One figure of a forecast, worked in the press's figures, or why it has no value. */
-export interface Worked {
+interface Worked {
   readonly label: 'EAC' | 'ETC' | 'VAC' | 'TCPI';
   /** Its formula, e.g. "ETC = EAC − AC". */
   readonly formula: string;
@@ -44,9 +44,9 @@ export interface Forecast {
 }
 
 /** The rows whose "no value" a forecast that divides by them repeats. */
-export type Indices = Readonly<Record<'cpiText' | 'spiText', ResultRow>>;
+type Indices = Readonly<Record<'cpiText' | 'spiText', ResultRow>>;
 
-export const AS_BUDGETED = 'if the remaining work goes as budgeted';
+const AS_BUDGETED = 'if the remaining work goes as budgeted';
 const AS_NOW = 'if cost efficiency stays as it is';
 const BOTH = 'if cost and schedule pressure both stay';
 /** Each forecast's short name, by what it assumes, in the screen's order. */

@@ -1,7 +1,7 @@
 import { COST, SCHEDULE, type Side } from './result-words';
 
 /** The indices' drawn range: 0 to 2 on both axes, so 1 sits in the middle. */
-export const RANGE = 2;
+const RANGE = 2;
 /** The ticks of both axes, from the range, e.g. "1.0" at 0.5. */
 export const TICKS = [0, RANGE / 2, RANGE].map((value) => ({
   at: value / RANGE,
@@ -11,15 +11,15 @@ export const TICKS = [0, RANGE / 2, RANGE].map((value) => ({
  * The bars' drawn ranges as shares of BAC: the track ends at BAC until a share passes it, then
  * at the first range that holds the longest; a share past the last is drawn to its edge.
  */
-export const BAR_RANGES = [1, 1.5, 2] as const;
+const BAR_RANGES = [1, 1.5, 2] as const;
 
 /** A position along one axis of the drawn range, from 0 to 1, and whether it lies beyond it. */
-export interface Place {
+interface Place {
   readonly at: number;
   readonly beyond: boolean;
 }
 
-export interface Bar {
+interface Bar {
   readonly label: string;
   /** The figure as a share of BAC, to the nearest tenth of a percent, e.g. "16%", "16.7%". */
   readonly share: string;
@@ -67,7 +67,7 @@ export function place(value: number, range: number): Place {
 }
 
 /** Where a ratio stands against 1: the kit's rule, 0 at, 1 above, 2 below, 3 none. */
-export type Standing = (ratio: number) => number;
+type Standing = (ratio: number) => number;
 const SIDES: readonly (Side | undefined)[] = ['at', 'above', 'below'];
 
 /**
@@ -80,7 +80,7 @@ export function quadrantOf(spi: number, cpi: number, standing: Standing): string
 }
 
 /** The four quadrants' names, left to right, top to bottom: CPI above 1 on top. */
-export function quarters(standing: Standing): readonly string[] {
+function quarters(standing: Standing): readonly string[] {
   return [
     [0.5, 1.5],
     [1.5, 1.5],
@@ -96,7 +96,7 @@ const asWritten = (index: IndexFigure) => {
 };
 
 /** A share written to the nearest tenth of a percent, bare where whole, e.g. 0.18 -> "18%". */
-export function tenths(share: number): string {
+function tenths(share: number): string {
   const steps = Math.round(share * 1000);
   return `${steps % 10 === 0 ? steps / 10 : (steps / 10).toFixed(1)}%`;
 }

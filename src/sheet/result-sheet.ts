@@ -25,10 +25,8 @@ import {
 } from './result-words';
 import { bare, type Formats, inLine, isNearest, named } from './worked-figure';
 
-export type { Formats } from './worked-figure';
-
 /** What a sheet opens with: its figure, its verdict or none, and one plain sentence. */
-export interface Answer {
+interface Answer {
   /** The result's figure as its cell shows it; a status line's is its index, e.g. "SPI 0.80". */
   readonly figure: string;
   /** E.g. "Behind schedule"; null where the result gives none or the figures allow none. */
@@ -87,7 +85,7 @@ function sideOf(a: Operand, b: Operand): Standing {
  * An index written with enough digits to see its side of 1, e.g. 10000 ÷ 10001 written "1.00"
  * -> "0.9999"; the cell's own text wherever that shows the side already.
  */
-export function sided(value: number, text: string, kit: Kit): string {
+function sided(value: number, text: string, kit: Kit): string {
   const { standing } = kit.results;
   if (!Number.isFinite(value) || standing(Number(text)) === standing(value)) return text;
   for (let digits = 3; digits <= 20; digits++) {

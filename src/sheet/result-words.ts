@@ -41,7 +41,7 @@ export interface Said {
 type Sentence = (said: Said) => string;
 
 /** A result's words: title and formula, the verdicts it gives, and one sentence per case. */
-export interface ResultWords {
+interface ResultWords {
   readonly title: string;
   /** The formula's right-hand side in figure names; `via` names it by another result. */
   readonly formula: string;

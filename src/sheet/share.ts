@@ -7,7 +7,7 @@ import { FIGURES, pressFigures } from './press-figures';
 import { figuresText, sheetFor } from './result-sheet';
 
 /** The shared text's own words, in one place. */
-export const SHARE_WORDS = {
+const SHARE_WORDS = {
   heading: (date: string) => `Earned value results, shared ${date}`,
   /** A verdict by where the status's ratio stands against 1, e.g. EV ÷ AC below 1. */
   cost: { below: 'over budget', at: 'on budget', above: 'under budget' },
@@ -46,7 +46,7 @@ function sided(text: string, value: number): string {
 }
 
 /** The date a text is shared on, e.g. "2 January 2027": unambiguous wherever it is read. */
-export function sharedOn(date: Date): string {
+function sharedOn(date: Date): string {
   return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
