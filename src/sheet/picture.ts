@@ -67,20 +67,20 @@ export function place(value: number, range: number): Place {
 }
 
 /** Where a ratio stands against 1: the kit's rule, 0 at, 1 above, 2 below, 3 none. */
-type Standing = (ratio: number) => number;
+type StandingRule = (ratio: number) => number;
 const SIDES: readonly (Side | undefined)[] = ['at', 'above', 'below'];
 
 /**
  * The words for where an SPI and a CPI put the project, e.g. (0.8, 0.89) -> "Behind schedule,
  * over budget"; the same words as every sheet's verdicts.
  */
-export function quadrantOf(spi: number, cpi: number, standing: Standing): string {
+export function quadrantOf(spi: number, cpi: number, standing: StandingRule): string {
   const schedule = SCHEDULE[SIDES[standing(spi)] ?? 'at'];
   return `${schedule[0].toUpperCase()}${schedule.slice(1)}, ${COST[SIDES[standing(cpi)] ?? 'at']}`;
 }
 
 /** The four quadrants' names, left to right, top to bottom: CPI above 1 on top. */
-function quarters(standing: Standing): readonly string[] {
+function quarters(standing: StandingRule): readonly string[] {
   return [
     [0.5, 1.5],
     [1.5, 1.5],
@@ -106,7 +106,7 @@ function tenths(share: number): string {
  * SPI 0.8 and CPI 0.89 -> a point at (0.4, 0.44) "Behind schedule, over budget". Its figures
  * are none of them negative: the sheet says so before it asks for a picture.
  */
-export function pictureOf(f: PictureFigures, standing: Standing): Picture | string {
+export function pictureOf(f: PictureFigures, standing: StandingRule): Picture | string {
   const why = [
     f.spi.why && `SPI has no finite value: ${f.spi.why}.`,
     f.cpi.why && `CPI has no finite value: ${f.cpi.why}.`,

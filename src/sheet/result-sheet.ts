@@ -85,7 +85,7 @@ function sideOf(a: Operand, b: Operand): Standing {
  * An index written with enough digits to see its side of 1, e.g. 10000 ÷ 10001 written "1.00"
  * -> "0.9999"; the cell's own text wherever that shows the side already.
  */
-function sided(value: number, text: string, kit: Kit): string {
+export function sided(value: number, text: string, kit: Kit): string {
   const { standing } = kit.results;
   if (!Number.isFinite(value) || standing(Number(text)) === standing(value)) return text;
   for (let digits = 3; digits <= 20; digits++) {

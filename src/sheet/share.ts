@@ -4,7 +4,7 @@ import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
-import { figuresText, sheetFor } from './result-sheet';
+import { figuresText, sheetFor, sided } from './result-sheet';
 
 /** The shared text's own words, in one place. */
 const SHARE_WORDS = {
@@ -34,16 +34,6 @@ const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
 // "Computed from …" reads on after a bracket as "computed from …"; "PV is …" stays as it is.
 const lower = (text: string) =>
   /^[A-Z][a-z]/.test(text) ? text[0].toLowerCase() + text.slice(1) : text;
-
-// Enough digits to see which side of 1 it is, where two decimals read 1.00 and it is not 1.
-function sided(text: string, value: number): string {
-  if (text !== '1.00' || value === 1 || !Number.isFinite(value)) return text;
-  for (let places = 3; places < 20; places++) {
-    const longer = value.toFixed(places);
-    if (!/^1\.0*$/.test(longer)) return longer;
-  }
-  return text;
-}
 
 /** The date a text is shared on, e.g. "2 January 2027": unambiguous wherever it is read. */
 function sharedOn(date: Date): string {
@@ -95,7 +85,7 @@ function verdictOf(
     ? ''
     : indexWhy
       ? ` (${SHARE_WORDS.hasNoValue(kit.results.ROW[index].label, indexWhy)})`
-      : ` (${kit.results.ROW[index].label} ${sided(ratio.text, ratio.value as number)})`;
+      : ` (${kit.results.ROW[index].label} ${sided(ratio.value as number, ratio.text, kit)})`;
   return { said: `${SHARE_WORDS[what][side]}${figure}` };
 }
 
