@@ -10,7 +10,7 @@ import {
   ALL_PARTS,
   ANSWER_PARTS,
   type FrameState,
-  STALE_NOTE,
+  SHEET_STALE_NOTE,
   sheetFrame,
   TITLE,
 } from './frame';
@@ -174,7 +174,7 @@ export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void
     open.opens++;
   });
   // A stale result's sheet is said with the press it came from, as it opens.
-  if (sheet.stale) open.dialog.setAttribute('aria-describedby', STALE_NOTE);
+  if (sheet.stale) open.dialog.setAttribute('aria-describedby', SHEET_STALE_NOTE);
   else open.dialog.removeAttribute('aria-describedby');
   open.host.paint(); // before it shows, so that it is said by its title as it opens
   if (!open.dialog.open) {

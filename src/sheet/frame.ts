@@ -6,7 +6,7 @@ import { sheetBody } from './sheet-body';
 
 export const TITLE = 'sheet-title';
 /** The note on a stale result's sheet, which the dialog is described by; its test id too. */
-export const STALE_NOTE = 'sheet-earlier';
+export const SHEET_STALE_NOTE = 'sheet-earlier';
 
 /** What a sheet's frame reads of the open sheet's state. */
 export interface FrameState {
@@ -48,9 +48,11 @@ export function sheetFrame(kit: Kit, open: FrameState, sheet: Sheet, actions: Ac
       [
         view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
         sheet.stale &&
-          view('p', { id: STALE_NOTE, class: 'sheet__stale', 'data-testid': STALE_NOTE }, [
-            sheet.stale,
-          ]),
+          view(
+            'p',
+            { id: SHEET_STALE_NOTE, class: 'sheet__stale', 'data-testid': SHEET_STALE_NOTE },
+            [sheet.stale],
+          ),
         ...body.slice(0, open.parts),
       ],
       { key: open.opens },
