@@ -94,7 +94,7 @@ export function reportSlow(runs: number, samples: Record<SlowPageName, SlowSampl
   }
 }
 
-export interface Summary {
+interface Summary {
   fast: Record<PageName, Sample[]>;
   slow: Record<SlowPageName, SlowSample[]>;
   taps: readonly SheetTap[];

@@ -33,13 +33,13 @@ export function sheetModuleSize(dist: string): { raw: number; gzip: number } {
 }
 
 /** A name to tap, and a part only its sheet shows, to tell that it opened. */
-export interface Tapped {
+interface Tapped {
   readonly opener: string;
   readonly shows: string;
 }
 
 /** The cost status: a sheet with a picture, the heaviest to open. */
-export const COST_STATUS: Tapped = { opener: 'cost-status-name', shows: 'sheet-picture' };
+const COST_STATUS: Tapped = { opener: 'cost-status-name', shows: 'sheet-picture' };
 /** EAC: a sheet of words, its forecasts listed, with no picture. */
 export const EAC: Tapped = { opener: 'eac-name', shows: 'sheet-forecasts' };
 

@@ -3,7 +3,7 @@ import type { Plugin } from 'vite';
 import { fail } from './fail.ts';
 
 /** The most the first screen may weigh gzip: it then fits a new connection's first round trip. */
-export const FIRST_SCREEN_LIMIT = 10 * 1024;
+const FIRST_SCREEN_LIMIT = 10 * 1024;
 
 const bytes = (count: number) => count.toLocaleString('en-US');
 
@@ -11,7 +11,7 @@ const bytes = (count: number) => count.toLocaleString('en-US');
  * What the built page weighs over the limit, gzip as a server would send it, or undefined,
  * e.g. overLimit('<!doctype html>') === undefined.
  */
-export function overLimit(page: string): string | undefined {
+function overLimit(page: string): string | undefined {
   const size = gzipSync(page).length;
   if (size <= FIRST_SCREEN_LIMIT) return undefined;
   return `the first screen is ${bytes(size)} bytes gzip, ${bytes(size - FIRST_SCREEN_LIMIT)} over the ${bytes(FIRST_SCREEN_LIMIT)}-byte limit.`;

@@ -16,7 +16,7 @@ import { laterParts } from './parts';
  * The entry point, where the parts meet: builds the parts that arrive later and the
  * application object with the form that uses them, and hands it to the toolkit.
  */
-export function main(): void {
+function main(): void {
   const parts = laterParts();
   const host = runApp(application(parts), document.getElementById('app') as HTMLElement);
   // Bound as the page is parsed: adopting costs a few milliseconds before the first frame,
@@ -27,6 +27,9 @@ export function main(): void {
     if (link) {
       // Read once: a reload does not bring it back, and the same link can be opened again.
       history.replaceState(null, '', location.href.split('#')[0]);
+      // its figures are pressed under an open sheet, which would go on explaining a result
+      // no longer on the screen
+      parts.sheets.current()?.close();
       host.state.openLink(link);
     }
   };

@@ -4,7 +4,7 @@ import type { SIForm } from '../form/si-form';
 import { registerServiceWorker } from './service-worker';
 
 /** What the worked example's figures are pressed with for EV: differing verdicts. */
-const REHEARSED = ['800', '1100', '700'];
+const EV_TEXTS = ['800', '1100', '700'];
 
 /**
  * A first press a second after load would pay for running its own path for the first time.
@@ -25,7 +25,7 @@ export function start({ toolkit: { Host } }: Kit) {
       const dry = new Host(form, document.createElement('div'));
       const { state } = dry;
       const calculate = dry.root.querySelector<HTMLElement>('[data-testid="calculate"]');
-      for (const ev of REHEARSED) {
+      for (const ev of EV_TEXTS) {
         state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, notes: {} });
         calculate?.click();
       }

@@ -19,6 +19,6 @@ export function start(kit: Kit): Advice {
     ...misreadings(kit),
     ...exactWords(kit),
     messages: (texts, link) => linkedMessages(texts, fields.fieldMessage, link),
-    shown: { results: markedResults(kit) },
+    marks: { results: markedResults(kit) },
   };
 }

@@ -2,13 +2,13 @@ import { INPUT, type InputName } from './inputs';
 import { doubtsIn, type Outcome, textOf } from './outcome';
 import { INDICATORS, type ResultName, ROW, STATUS_LINES } from './results';
 
-export interface StoppedPress {
+interface StoppedPress {
   /** The fields to fix, in screen order; the first has the focus and says its own message. */
   readonly marked: readonly InputName[];
   /** The results this press stored, in the order it stored them. */
   readonly updated: readonly ResultName[];
   /** How many results shown are left from an earlier press. */
-  readonly old: number;
+  readonly stale: number;
 }
 
 /** What the live region says of a press, plainly here and in full once the advice arrives. */
@@ -49,12 +49,12 @@ export const PLAIN_WORDS: PressWords = {
     const said = (row: { name: ResultName }) => plainly(outcome, row.name);
     return `${INDICATORS.map(said).join(', ')}. ${STATUS_LINES.map(said).join('. ')}.${doubt(outcome)}`;
   },
-  stoppedPress({ marked, updated, old }, outcome) {
+  stoppedPress({ marked, updated, stale }, outcome) {
     const count = marked.length === 1 ? '1 field needs' : `${marked.length} fields need`;
     let said = `${count} fixing: ${listed(marked.map((input) => INPUT[input].name))}.`;
     if (updated.length)
       said += ` Updated: ${updated.map((name) => plainly(outcome, name)).join(', ')}.${doubt(outcome)}`;
-    if (old)
+    if (stale)
       said += ` The ${updated.length ? 'other ' : ''}results shown are from an earlier press.`;
     return said;
   },

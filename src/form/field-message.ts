@@ -87,7 +87,7 @@ function realMessage(real: number, body: string): string {
   if (Number.isNaN(real) || (!Number.isFinite(real) && !/\d/.test(body))) return IN_DIGITS;
   const thousand = POINT_GROUPED.exec(body);
   if (thousand) return pointGroupedMessage(thousand);
-  const whole = wholeOf(body);
+  const whole = decimalWhole(body);
   if (whole !== null) {
     if (whole > MAX) return TOO_LARGE;
     if (whole < MIN) return TOO_SMALL;
@@ -110,7 +110,7 @@ function pointGroupedMessage([, sign, head, tail]: RegExpExecArray): string {
  * The whole number a decimal text means, worked out from its digits so no double rounds it,
  * or null when it is not whole. Far beyond the 64-bit range it stops at the nearest bound.
  */
-function wholeOf(body: string): bigint | null {
+function decimalWhole(body: string): bigint | null {
   const parts = DECIMAL.exec(body);
   if (!parts) return null;
   const [, sign, head, tail = '', exponent = '0'] = parts;

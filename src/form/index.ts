@@ -1,2 +1,2 @@
-export { InputFailure, type InputName } from './input-failure';
+export { InputFailure } from './input-failure';
 export { _SIFormState, SIForm } from './si-form';

@@ -7,7 +7,7 @@ export type InputName = 'PV' | 'AC' | 'EV' | 'BAC';
 export const INPUTS: readonly InputName[] = ['PV', 'AC', 'EV', 'BAC'];
 
 /** How a figure is shown and said; its hint is its short name. */
-export interface Input {
+interface Input {
   /** Its row's caption, e.g. "Actul Cost (AC)". */
   readonly caption: string;
   /** Its field's label. */

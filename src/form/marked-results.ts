@@ -9,7 +9,7 @@ import type { FormView } from './screen';
 
 const STALE_NOTE = 'stale-note';
 const DOUBTFUL_NOTE = 'doubtful-note';
-const OLD = 'Not updated by the last press';
+const STALE_TEXT = 'Not updated by the last press';
 const TAP = 'Tap a result’s name to see how it is worked out and to share the results.';
 
 type Note = 'stale' | 'doubtful' | null;
@@ -126,12 +126,12 @@ export function markedResults(kit: Kit) {
       ];
     }
 
-    // The note on old results sits in the first row that holds one.
-    let old = outcome.stale.size > 0;
-    const oldNote = (rows: readonly ResultRow[]) => {
-      if (!old || !rows.some((row) => outcome.stale.has(row.name as ResultName))) return null;
-      old = false;
-      return line(STALE_NOTE, 'stale-note', OLD);
+    // The note on stale results sits in the first row that holds one.
+    let noteDue = outcome.stale.size > 0;
+    const staleNote = (rows: readonly ResultRow[]) => {
+      if (!noteDue || !rows.some((row) => outcome.stale.has(row.name as ResultName))) return null;
+      noteDue = false;
+      return line(STALE_NOTE, 'stale-note', STALE_TEXT);
     };
     const stored = Object.keys(outcome.records).length > 0;
     return [
@@ -141,7 +141,7 @@ export function markedResults(kit: Kit) {
         .flatMap((row, i) => {
           const pair = [row, indicators[2 * i + 1]];
           return [
-            oldNote(pair),
+            staleNote(pair),
             view(
               'dl',
               { class: 'row row--result' },
@@ -155,7 +155,7 @@ export function markedResults(kit: Kit) {
             }),
           ];
         }),
-      oldNote(statusLines),
+      staleNote(statusLines),
       view(
         'div',
         { class: 'status-lines' },

@@ -5,11 +5,11 @@ import type { PressWords } from './announcement';
 import type { Link } from './link';
 import type { Doubts, Messages, Outcome, Texts } from './outcome';
 import type { ResultName } from './results';
-import type { Shown } from './screen';
+import type { Marks } from './screen';
 
 /** What to tell the user about the texts of the fields, and the exact words of a press. */
 export interface Advice extends PressWords {
-  readonly shown: Shown;
+  readonly marks: Marks;
   /**
    * The figure the real reading takes from a text that needs fixing, where that is likely not
    * the figure meant, else null, e.g. "1.000" -> 1 (a thousand to many), "1e999" -> Infinity.
@@ -40,6 +40,8 @@ export interface SheetSource {
 export interface Sheets {
   /** Opens the sheet of a stored result over the screen; an empty result has none. */
   open(source: SheetSource, result: ResultName): void;
+  /** Closes the open sheet, if one is. */
+  close(): void;
 }
 
 export interface FormParts {

@@ -34,7 +34,7 @@ export function exactWords(kit: Kit): PressWords {
     fullPress: (outcome) => plain.fullPress(explained(kit, outcome)),
     stoppedPress(press, outcome) {
       const said = plain.stoppedPress(press, explained(kit, outcome));
-      return press.old || !press.updated.length
+      return press.stale || !press.updated.length
         ? said
         : `${said} The others could not be calculated.`;
     },

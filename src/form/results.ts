@@ -2,7 +2,7 @@ import { formatFixedTwo, formatInteger, formatReal } from '../numbers';
 import type { InputName } from './inputs';
 
 /** How a status line reads at a glance; colour repeats the sentence, never replaces it. */
-export type Tone = 'good' | 'bad' | 'none';
+type Tone = 'good' | 'bad' | 'none';
 
 /** A figure as a computation read it: an exact whole amount, or a real. */
 export type Operand = bigint | number;

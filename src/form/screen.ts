@@ -13,8 +13,8 @@ import { INPUT, INPUTS, type InputName } from './inputs';
 import type { Outcome } from './outcome';
 import { INDICATORS, type ResultName, type ResultRow, STATUS_LINES, testIdOf } from './results';
 
-/** What the screen shows only after a press, so the first screen carries none of it. */
-export interface Shown {
+/** What a press marks on the screen, so the first screen carries none of it. */
+export interface Marks {
   /** The results with their marks, notes and the names that open sheets. */
   results(state: FormView, reveal: Bound): ViewChild[];
 }
@@ -23,7 +23,7 @@ export interface Shown {
 export type FieldFocus = InputName | 'reset';
 
 /** The ten result texts, by name. */
-export type Results = Readonly<Record<ResultName, string>>;
+type Results = Readonly<Record<ResultName, string>>;
 
 /** What the screen reads of the form's state, and nothing more. */
 export interface FormView extends Results {
@@ -38,8 +38,8 @@ export interface FormView extends Results {
   readonly focus: FieldFocus | null;
   readonly revealResults: boolean;
   readonly undo: object | null;
-  /** What only a press shows, once the advice has brought it. */
-  readonly shown: Shown | null;
+  /** What a press marks on the results, once the advice has brought it. */
+  readonly marks: Marks | null;
   /** Shown by the results when a tap on a name found the sheets' file refused or missing. */
   readonly notLoaded: string;
   /** The link last opened; none after Reset, so the Undo's bar tells the two apart. */
@@ -119,7 +119,7 @@ export function formScreen(state: FormView): View {
           focusRequest: state.focus === 'reset' ? state.actionCount : undefined,
         }),
       ]),
-      ...(state.shown?.results(state, reveal) ?? plainResults(state, reveal)),
+      ...(state.marks?.results(state, reveal) ?? plainResults(state, reveal)),
     ]),
     state.undo &&
       snackbar({

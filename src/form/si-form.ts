@@ -118,8 +118,8 @@ export class _SIFormState extends ElementState implements FormView {
   declare readonly _calculateResult: () => string;
   declare readonly _calculateResult1: () => string;
 
-  get shown() {
-    return this.parts.advice.current()?.shown ?? null;
+  get marks() {
+    return this.parts.advice.current()?.marks ?? null;
   }
 
   /** The fields' texts as they stand. */

@@ -35,7 +35,7 @@ export const telling = {
   press(outcome: Outcome, done: number, words: PressWords): Told {
     const marked = INPUTS.filter((input) => outcome.messages[input] !== undefined);
     if (done === STEPS.length) return said(words.fullPress(outcome), null, true);
-    const press = { marked, updated: STEPS.slice(0, done), old: outcome.stale.size };
+    const press = { marked, updated: STEPS.slice(0, done), stale: outcome.stale.size };
     return said(words.stoppedPress(press, outcome), marked[0] ?? null);
   },
   /** Reset, with an Undo where it emptied something. */

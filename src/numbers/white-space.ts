@@ -1,5 +1,5 @@
 /** Whether a code unit is blank to the readings, e.g. 0x85 -> true (trim() misses it). */
-export function isWhiteSpace(code: number): boolean {
+function isWhiteSpace(code: number): boolean {
   return (
     (code >= 0x09 && code <= 0x0d) ||
     code === 0x20 ||

@@ -1,5 +1,6 @@
 // The sheet's dialog: made once, opened over the page at a tap, and what its Share does.
 import type { Kit } from '../form/kit';
+import type { SheetSource } from '../form/parts';
 import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import type { ElementState } from '../toolkit/state';
@@ -8,23 +9,23 @@ import {
   type Actions,
   ALL_PARTS,
   ANSWER_PARTS,
-  EARLIER,
-  type Shown,
+  type FrameState,
+  SHEET_STALE_NOTE,
   sheetFrame,
   TITLE,
 } from './frame';
-import { type Sheet, type SheetForm, sheetFor } from './result-sheet';
+import { type Sheet, sheetFor } from './result-sheet';
 import { shareLink, shareText } from './share';
 
 const COPIED = 'Results copied';
 const BY_HAND = 'Copying was refused: the text below is selected, to copy by hand.';
 
 /** The open sheet's state: what it shows, and what its Share last said. */
-interface SheetState extends ElementState, Shown {
+interface SheetState extends ElementState, FrameState {
   readonly kit: Kit;
   readonly dialog: HTMLDialogElement;
   readonly host: Host;
-  form: SheetForm;
+  form: SheetSource;
   result: ResultName;
   /** The sheet's texts, worked out once per opening. */
   sheet: Sheet | null;
@@ -93,7 +94,7 @@ function makeSheet(kit: Kit): SheetState {
     readonly kit = kit;
     readonly dialog = dialog;
     declare readonly host: Host;
-    form = { outcome: { records: {}, stale: new Set() } } as unknown as SheetForm;
+    form = { outcome: { records: {}, stale: new Set() } } as unknown as SheetSource;
     result: ResultName = 'spiText';
     sheet: Sheet | null = null;
     said = '';
@@ -149,17 +150,16 @@ export function dress(kit: Kit, sheet: Sheet | null): void {
 }
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
-export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
+export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
   opened = true;
   // The dialog made ahead joins the page now; one taken off it after it has shown is made anew.
   if (!current || (current.opens && !current.dialog.isConnected)) current = makeSheet(kit);
   const open = current;
-  // After the page, not in it: the page's host owns everything inside #app. A modal dialog
-  // sits in the top layer, so the page is no taller for it.
-  if (!open.dialog.isConnected)
-    (document.getElementById('app') ?? document.body).after(open.dialog);
+  // After the page, not in it: the page's host owns everything inside its root. A modal
+  // dialog sits in the top layer, so the page is no taller for it.
+  if (!open.dialog.isConnected) document.body.append(open.dialog);
   const opener = open.dialog.open ? open.opener : document.activeElement;
   open.setState(() => {
     Object.assign(open, {
@@ -173,8 +173,8 @@ export function openSheet(kit: Kit, form: SheetForm, result: ResultName): void {
     });
     open.opens++;
   });
-  // An old result's sheet is said with the press it came from, as it opens.
-  if (sheet.earlier) open.dialog.setAttribute('aria-describedby', EARLIER);
+  // A stale result's sheet is said with the press it came from, as it opens.
+  if (sheet.stale) open.dialog.setAttribute('aria-describedby', SHEET_STALE_NOTE);
   else open.dialog.removeAttribute('aria-describedby');
   open.host.paint(); // before it shows, so that it is said by its title as it opens
   if (!open.dialog.open) {

@@ -23,15 +23,6 @@ export function writeCents(cents: bigint): string {
   return cents % 100n === 0n ? String(cents / 100n) : decimals(cents, 2);
 }
 
-/**
- * Writes the fraction n ÷ d rounded to the nearest hundredth, halves away from zero, as the
- * screen writes amounts: whole ones bare, others with two decimals, e.g. (27225n, 4n) -> "6806.25",
- * (5625n, 1n) -> "5625", (-1n, 3n) -> "-0.33". The divisor must not be zero.
- */
-export function writeAmount(n: bigint, d: bigint): string {
-  return writeCents(rounded(n, d, 100n));
-}
-
 /** Writes n ÷ d as the screen writes an index, always two decimals, e.g. (4200n, 4725n) -> "0.89". */
 export function writeIndex(n: bigint, d: bigint): string {
   return decimals(rounded(n, d, 100n), 2);

@@ -99,7 +99,7 @@ function twoTargets(lines: readonly BesideLine[], amounts: Amounts): string | nu
   return `The screen’s TCPI, ${screen.text}, is what finishing at BAC ${amounts.bac} asks. The as-budgeted forecast’s, ${own.text}, aims at its own EAC, which already counts the ${gone} so far: the rest of the work at its budget, so it is always 1.00.`;
 }
 
-function percent(
+function percentageLine(
   name: string,
   formula: string,
   n: bigint,
@@ -127,7 +127,7 @@ export function besideOf(
   switch (name) {
     case 'svText': {
       const { PV: pv = 0n, EV: ev = 0n } = read;
-      const line = percent('SV as a percentage of PV', 'SV ÷ PV', ev - pv, ['PV', pv]);
+      const line = percentageLine('SV as a percentage of PV', 'SV ÷ PV', ev - pv, ['PV', pv]);
       return {
         kind: 'percent',
         heading: 'As a share of what was planned',
@@ -137,7 +137,7 @@ export function besideOf(
     }
     case 'cvText': {
       const { AC: ac = 0n, EV: ev = 0n } = read;
-      const line = percent('CV as a percentage of EV', 'CV ÷ EV', ev - ac, ['EV', ev]);
+      const line = percentageLine('CV as a percentage of EV', 'CV ÷ EV', ev - ac, ['EV', ev]);
       return {
         kind: 'percent',
         heading: 'As a share of what was earned',
@@ -163,8 +163,8 @@ export function besideOf(
       if (!amounts) return null;
       const { ac, ev, bac } = amounts;
       const lines = [
-        percent('Percent complete', 'EV ÷ BAC', ev, ['BAC', bac]),
-        percent('Percent spent', 'AC ÷ BAC', ac, ['BAC', bac]),
+        percentageLine('Percent complete', 'EV ÷ BAC', ev, ['BAC', bac]),
+        percentageLine('Percent spent', 'AC ÷ BAC', ac, ['BAC', bac]),
       ];
       const [complete, spent] = lines.map((line) => line.text);
       const summary = complete && spent ? `${complete} complete, ${spent} spent` : null;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KIT, pressed, WORKED } from '../../test/pressed';
-import { writeAmount, writeIndex, writePercent } from './exact-fractions';
+import { rounded, writeCents, writeIndex, writePercent } from './exact-fractions';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
 import { sheetFor } from './result-sheet';
 
@@ -16,7 +16,7 @@ function cents(text: string): bigint {
   return text.startsWith('-') ? -value : value;
 }
 
-const shown = (f: Forecast) => [f.eac, f.etc, f.vac, f.tcpi];
+const textsOf = (f: Forecast) => [f.eac, f.etc, f.vac, f.tcpi];
 
 describe('writing exact fractions', () => {
   it.each([
@@ -32,7 +32,8 @@ describe('writing exact fractions', () => {
     [11n, 10n, '1.10'],
     [2n ** 63n * 5n, 3n, '15372286728091293013.33'],
   ])('amount %s ÷ %s -> %s', (n, d, text) => {
-    expect(writeAmount(n, d)).toBe(text);
+    // as a forecast rounds its EAC to cents and writes them
+    expect(writeCents(rounded(n, d, 100n))).toBe(text);
   });
 
   it.each([
@@ -57,7 +58,7 @@ describe('writing exact fractions', () => {
 describe('the three forecasts', () => {
   it('on the worked example: each with its EAC, ETC, VAC and TCPI, worked in the figures', () => {
     const [own, byCpi, byBoth] = sheetFor(pressed(WORKED), 'eacText', KIT)?.forecasts ?? [];
-    expect([own, byCpi, byBoth].map(shown)).toEqual([
+    expect([own, byCpi, byBoth].map(textsOf)).toEqual([
       ['5100', '4200', '-100', '1.00'],
       ['5625', '4725', '-625', '0.89'],
       ['6806.25', '5906.25', '-1806.25', '0.71'],
@@ -121,8 +122,8 @@ describe('the three forecasts', () => {
     ],
   ] as const)('%s: %o', (_, figures, cpi, both) => {
     const [, byCpi, byBoth] = forecasts(figures, ROWS);
-    expect(shown(byCpi)).toEqual(cpi);
-    expect(shown(byBoth)).toEqual(both);
+    expect(textsOf(byCpi)).toEqual(cpi);
+    expect(textsOf(byBoth)).toEqual(both);
   });
 
   it.each([
@@ -156,7 +157,7 @@ describe('the three forecasts', () => {
       [byBoth, both],
     ] as const) {
       expect(forecast.why).toBe(why);
-      if (why) expect(shown(forecast)).toEqual([null, null, null, null]);
+      if (why) expect(textsOf(forecast)).toEqual([null, null, null, null]);
     }
   });
 

@@ -12,7 +12,7 @@ export interface Amounts {
 }
 
 /** One figure of a forecast, worked in the press's figures, or why it has no value. */
-export interface Worked {
+interface Worked {
   readonly label: 'EAC' | 'ETC' | 'VAC' | 'TCPI';
   /** Its formula, e.g. "ETC = EAC − AC". */
   readonly formula: string;
@@ -44,9 +44,9 @@ export interface Forecast {
 }
 
 /** The rows whose "no value" a forecast that divides by them repeats. */
-export type Indices = Readonly<Record<'cpiText' | 'spiText', ResultRow>>;
+type Indices = Readonly<Record<'cpiText' | 'spiText', ResultRow>>;
 
-export const AS_BUDGETED = 'if the remaining work goes as budgeted';
+const AS_BUDGETED = 'if the remaining work goes as budgeted';
 const AS_NOW = 'if cost efficiency stays as it is';
 const BOTH = 'if cost and schedule pressure both stay';
 /** Each forecast's short name, by what it assumes, in the screen's order. */
@@ -57,7 +57,7 @@ const NAMED: Readonly<Record<string, string>> = {
 };
 
 const fig = (n: bigint) => bracketed(String(n));
-const shown = (cents: bigint) => bracketed(writeCents(cents));
+const figCents = (cents: bigint) => bracketed(writeCents(cents));
 
 function tcpiWhy(left: bigint, etcCents: bigint): string | null {
   if (etcCents !== 0n) return null;
@@ -81,7 +81,7 @@ function worked(
   const left = bac - ev;
   const why = tcpiWhy(left, etc);
   const tcpi = why ? null : writeIndex(left * 100n, etc);
-  const eac = shown(eacCents);
+  const eac = figCents(eacCents);
   return [
     { label: 'EAC', formula: eacFormula, worked: eacWorked, text: writeCents(eacCents), why: null },
     {
@@ -139,7 +139,7 @@ function forecast(
 }
 
 // Why an index a forecast divides by has no value, from the same whole figures the press read.
-function noIndex(rows: Indices, name: keyof Indices, { pv, ac, ev }: Amounts): string | null {
+function whyNoIndex(rows: Indices, name: keyof Indices, { pv, ac, ev }: Amounts): string | null {
   const why = whyNoValue(rows[name], { PV: Number(pv), AC: Number(ac), EV: Number(ev) });
   return why && `${rows[name].label} has no value: ${why}`;
 }
@@ -153,8 +153,8 @@ export function forecasts(amounts: Amounts, rows: Indices): readonly Forecast[] 
   const { pv, ac, ev, bac } = amounts;
   const cpi = `(${fig(ev)} ÷ ${fig(ac)})`;
   const spi = `(${fig(ev)} ÷ ${fig(pv)})`;
-  const noCpi = noIndex(rows, 'cpiText', amounts);
-  const noSpi = noIndex(rows, 'spiText', amounts);
+  const noCpi = whyNoIndex(rows, 'cpiText', amounts);
+  const noSpi = whyNoIndex(rows, 'spiText', amounts);
   // EV 0 with AC not 0 is a CPI of 0: a value, but not one to divide by.
   const zero = ev === 0n ? 'CPI is 0 (EV is zero), so ' : null;
   // BAC ÷ (EV ÷ AC) and (BAC − EV) ÷ ((EV ÷ AC) × (EV ÷ PV)), with the divisions cleared.

@@ -5,11 +5,11 @@ import type { Sheet } from './result-sheet';
 import { sheetBody } from './sheet-body';
 
 export const TITLE = 'sheet-title';
-/** The note on an old result's sheet, which the dialog is described by. */
-export const EARLIER = 'sheet-earlier';
+/** The note on a stale result's sheet, which the dialog is described by; its test id too. */
+export const SHEET_STALE_NOTE = 'sheet-earlier';
 
 /** What a sheet's frame reads of the open sheet's state. */
-export interface Shown {
+export interface FrameState {
   /** What Share last said, and its number, so a repeat is said again. */
   readonly said: string;
   readonly says: number;
@@ -34,7 +34,7 @@ export interface Actions {
 }
 
 /** The whole of an open sheet, e.g. the CPI sheet -> its title, body, Share and Close. */
-export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions): View {
+export function sheetFrame(kit: Kit, open: FrameState, sheet: Sheet, actions: Actions): View {
   const { view } = kit.toolkit;
   const body = sheetBody(kit, sheet);
   const button = (label: string, testId: string, onPress: () => void, look: string) =>
@@ -47,10 +47,12 @@ export function sheetFrame(kit: Kit, open: Shown, sheet: Sheet, actions: Actions
       { class: 'sheet__body', 'data-partial': open.parts < body.length },
       [
         view('h2', { id: TITLE, class: 'sheet__title', 'data-testid': TITLE }, [sheet.title]),
-        sheet.earlier &&
-          view('p', { id: EARLIER, class: 'sheet__earlier', 'data-testid': EARLIER }, [
-            sheet.earlier,
-          ]),
+        sheet.stale &&
+          view(
+            'p',
+            { id: SHEET_STALE_NOTE, class: 'sheet__stale', 'data-testid': SHEET_STALE_NOTE },
+            [sheet.stale],
+          ),
         ...body.slice(0, open.parts),
       ],
       { key: open.opens },

@@ -1,7 +1,7 @@
 import { COST, SCHEDULE, type Side } from './result-words';
 
 /** The indices' drawn range: 0 to 2 on both axes, so 1 sits in the middle. */
-export const RANGE = 2;
+const RANGE = 2;
 /** The ticks of both axes, from the range, e.g. "1.0" at 0.5. */
 export const TICKS = [0, RANGE / 2, RANGE].map((value) => ({
   at: value / RANGE,
@@ -11,15 +11,15 @@ export const TICKS = [0, RANGE / 2, RANGE].map((value) => ({
  * The bars' drawn ranges as shares of BAC: the track ends at BAC until a share passes it, then
  * at the first range that holds the longest; a share past the last is drawn to its edge.
  */
-export const BAR_RANGES = [1, 1.5, 2] as const;
+const BAR_RANGES = [1, 1.5, 2] as const;
 
 /** A position along one axis of the drawn range, from 0 to 1, and whether it lies beyond it. */
-export interface Place {
+interface Place {
   readonly at: number;
   readonly beyond: boolean;
 }
 
-export interface Bar {
+interface Bar {
   readonly label: string;
   /** The figure as a share of BAC, to the nearest tenth of a percent, e.g. "16%", "16.7%". */
   readonly share: string;
@@ -67,20 +67,20 @@ export function place(value: number, range: number): Place {
 }
 
 /** Where a ratio stands against 1: the kit's rule, 0 at, 1 above, 2 below, 3 none. */
-export type Standing = (ratio: number) => number;
+type StandingRule = (ratio: number) => number;
 const SIDES: readonly (Side | undefined)[] = ['at', 'above', 'below'];
 
 /**
  * The words for where an SPI and a CPI put the project, e.g. (0.8, 0.89) -> "Behind schedule,
  * over budget"; the same words as every sheet's verdicts.
  */
-export function quadrantOf(spi: number, cpi: number, standing: Standing): string {
+export function quadrantOf(spi: number, cpi: number, standing: StandingRule): string {
   const schedule = SCHEDULE[SIDES[standing(spi)] ?? 'at'];
   return `${schedule[0].toUpperCase()}${schedule.slice(1)}, ${COST[SIDES[standing(cpi)] ?? 'at']}`;
 }
 
 /** The four quadrants' names, left to right, top to bottom: CPI above 1 on top. */
-export function quarters(standing: Standing): readonly string[] {
+function quarters(standing: StandingRule): readonly string[] {
   return [
     [0.5, 1.5],
     [1.5, 1.5],
@@ -90,13 +90,13 @@ export function quarters(standing: Standing): readonly string[] {
 }
 
 // Placed as written: an index shown as 2.00 sits on the edge, not beyond it.
-const shown = (index: IndexFigure) => {
+const asWritten = (index: IndexFigure) => {
   const written = Number(index.text);
   return Number.isFinite(written) ? written : index.value;
 };
 
 /** A share written to the nearest tenth of a percent, bare where whole, e.g. 0.18 -> "18%". */
-export function tenths(share: number): string {
+function tenths(share: number): string {
   const steps = Math.round(share * 1000);
   return `${steps % 10 === 0 ? steps / 10 : (steps / 10).toFixed(1)}%`;
 }
@@ -106,7 +106,7 @@ export function tenths(share: number): string {
  * SPI 0.8 and CPI 0.89 -> a point at (0.4, 0.44) "Behind schedule, over budget". Its figures
  * are none of them negative: the sheet says so before it asks for a picture.
  */
-export function pictureOf(f: PictureFigures, standing: Standing): Picture | string {
+export function pictureOf(f: PictureFigures, standing: StandingRule): Picture | string {
   const why = [
     f.spi.why && `SPI has no finite value: ${f.spi.why}.`,
     f.cpi.why && `CPI has no finite value: ${f.cpi.why}.`,
@@ -115,8 +115,8 @@ export function pictureOf(f: PictureFigures, standing: Standing): Picture | stri
       : null,
   ].filter((reason) => reason !== null);
   if (why.length) return `No picture: ${why.join(' ')}`;
-  const x = place(shown(f.spi), RANGE);
-  const y = place(shown(f.cpi), RANGE);
+  const x = place(asWritten(f.spi), RANGE);
+  const y = place(asWritten(f.cpi), RANGE);
   const quadrant = quadrantOf(f.spi.value, f.cpi.value, standing);
   const figures = [
     ['Planned (PV)', f.pv],

@@ -59,7 +59,7 @@ export function sibling(
 }
 
 // A whole amount from a real of the same press, where the real holds it exactly.
-function wholeOf(figures: PressFigures, input: InputName): bigint | undefined {
+function wholeAmount(figures: PressFigures, input: InputName): bigint | undefined {
   const real = figures.real[input];
   return figures.whole[input] ?? (Number.isSafeInteger(real) ? BigInt(real as number) : undefined);
 }
@@ -67,7 +67,7 @@ function wholeOf(figures: PressFigures, input: InputName): bigint | undefined {
 /** The four whole figures of a press, where they can all be had, e.g. press 1 -> { pv: 1000n, … }. */
 export function amountsOf(form: SheetSource, press: number, kit: Kit): Amounts | null {
   const figures = pressFigures(form, press, kit);
-  const [pv, ac, ev, bac] = FIGURES.map((input) => wholeOf(figures, input));
+  const [pv, ac, ev, bac] = FIGURES.map((input) => wholeAmount(figures, input));
   if (pv === undefined || ac === undefined || ev === undefined || bac === undefined) return null;
   return { pv, ac, ev, bac };
 }

@@ -65,7 +65,7 @@ describe('a sheet on the worked example', () => {
   ] as const)(
     '%s: its title, formula and the formula worked in the figures',
     (name, title, formula, worked) => {
-      expect(sheet(WORKED, name)).toMatchObject({ title, formula, worked, earlier: null });
+      expect(sheet(WORKED, name)).toMatchObject({ title, formula, worked, stale: null });
     },
   );
 
@@ -162,11 +162,11 @@ describe('the press a sheet describes', () => {
     // SPI was updated by the second press (8.5 reads as a real), CPI was not reached
     expect(sheetFor(state, 'spiText', KIT)).toMatchObject({
       worked: '= 8.5 ÷ 1000 = 0.01',
-      earlier: null,
+      stale: null,
     });
     expect(sheetFor(state, 'cpiText', KIT)).toMatchObject({
       worked: '= 800 ÷ 900 = 0.89',
-      earlier:
+      stale:
         'From an earlier press (PV 1000, AC 900, EV 800, BAC 5000): the last press did not update this result.',
     });
   });
@@ -285,7 +285,7 @@ describe('an old result keeps what its own press showed', () => {
   ] as const)('EAC of the worked example after %j keeps its forecasts', (later) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const result = sheetFor(pressed(WORKED, later), 'eacText', KIT);
-    expect(result?.earlier).toContain('(PV 1000, AC 900, EV 800, BAC 5000)');
+    expect(result?.stale).toContain('(PV 1000, AC 900, EV 800, BAC 5000)');
     expect(result?.forecasts?.map((forecast) => forecast.eac)).toEqual(['5100', '5625', '6806.25']);
   });
 });

@@ -16,22 +16,17 @@ import {
   DONE,
   DOUBTFUL,
   NEAREST,
-  OLD,
   PAST,
   type Said,
   type Side,
+  STALE,
   UNUSUAL,
   WORDS,
 } from './result-words';
 import { bare, type Formats, inLine, isNearest, named } from './worked-figure';
 
-export type { Formats } from './worked-figure';
-
-/** What a sheet reads of the form: the last outcome, and what the fields hold now. */
-export type SheetForm = SheetSource;
-
 /** What a sheet opens with: its figure, its verdict or none, and one plain sentence. */
-export interface Answer {
+interface Answer {
   /** The result's figure as its cell shows it; a status line's is its index, e.g. "SPI 0.80". */
   readonly figure: string;
   /** E.g. "Behind schedule"; null where the result gives none or the figures allow none. */
@@ -42,7 +37,7 @@ export interface Answer {
 export interface Sheet {
   readonly title: string;
   /** Said when the result shown is from an earlier press than the last one. */
-  readonly earlier: string | null;
+  readonly stale: string | null;
   readonly answer: Answer;
   readonly formula: string;
   /** The formula in the press's own figures, ending in the result as its cell shows it. */
@@ -180,7 +175,7 @@ interface Reading {
 
 function readingOf(
   kit: Kit,
-  form: SheetForm,
+  form: SheetSource,
   name: ResultName,
   record: ResultRecord,
   figures: PressFigures,
@@ -256,7 +251,7 @@ function readingOf(
   return reading(signOf(value));
 }
 
-function statusPicture(kit: Kit, form: SheetForm, record: ResultRecord): Picture | string {
+function statusPicture(kit: Kit, form: SheetSource, record: ResultRecord): Picture | string {
   const figures = pressFigures(form, record.press, kit);
   const { PV: pv, AC: ac, EV: ev, BAC: bac } = figures.real;
   if (pv === undefined || ac === undefined || ev === undefined || bac === undefined) {
@@ -299,7 +294,7 @@ const noPicture = (picture: Picture | string, note: string) =>
  * stored, e.g. CPI of 800 ÷ 900: "0.89", "Over budget", "CPI = EV ÷ AC", "= 800 ÷ 900 = 0.89".
  * Null for an empty result.
  */
-export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | null {
+export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet | null {
   const record = form.outcome.records[name];
   if (!record) return null;
   const formats = kit.numbers;
@@ -353,11 +348,11 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
   meaning.push(...nearest(record, figures, formats));
 
   const figure = index ? `${index.label} ${index.text}` : record.text;
-  const shown = index ? index.text : record.text;
+  const cellText = index ? index.text : record.text;
   const exact =
     row.kind === 'index' && typeof record.value === 'number'
       ? sided(record.value, record.text, kit)
-      : shown;
+      : cellText;
   let worked = index
     ? `= ${expression} = ${index.text}`
     : exact === record.text
@@ -379,7 +374,7 @@ export function sheetFor(form: SheetForm, name: ResultName, kit: Kit): Sheet | n
             : statusPicture(kit, form, record);
   return {
     title: words.title,
-    earlier: outcome.stale.has(name) ? OLD(figuresText(figures, formats)) : null,
+    stale: outcome.stale.has(name) ? STALE(figuresText(figures, formats)) : null,
     answer: { figure, verdict },
     formula,
     worked,

@@ -41,7 +41,7 @@ export interface Said {
 type Sentence = (said: Said) => string;
 
 /** A result's words: title and formula, the verdicts it gives, and one sentence per case. */
-export interface ResultWords {
+interface ResultWords {
   readonly title: string;
   /** The formula's right-hand side in figure names; `via` names it by another result. */
   readonly formula: string;
@@ -80,7 +80,7 @@ const VAC_FOLLOWS = 'With this EAC, VAC always equals CV (EV − AC).';
 export const DOUBTFUL =
   'So this value is no reading of the project: fix the field and press Calculate again.';
 /** Said of a result the last press did not update, naming the figures of its own press. */
-export const OLD = (figures: string) =>
+export const STALE = (figures: string) =>
   `From an earlier press (${figures}): the last press did not update this result.`;
 /** Said where a figure is negative or not finite, naming each as typed and as used. */
 export const UNUSUAL = {

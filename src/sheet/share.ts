@@ -1,12 +1,13 @@
 import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
+import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
-import { figuresText, type SheetForm, sheetFor } from './result-sheet';
+import { figuresText, sheetFor, sided } from './result-sheet';
 
 /** The shared text's own words, in one place. */
-export const SHARE_WORDS = {
+const SHARE_WORDS = {
   heading: (date: string) => `Earned value results, shared ${date}`,
   /** A verdict by where the status's ratio stands against 1, e.g. EV ÷ AC below 1. */
   cost: { below: 'over budget', at: 'on budget', above: 'under budget' },
@@ -19,8 +20,7 @@ export const SHARE_WORDS = {
   doubtful: 'doubtful',
   noValue: (why: string) => `no value: ${why}`,
   hasNoValue: (label: string, why: string) => `${label} has no value: ${why}`,
-  earlier: (figures: string) =>
-    `From an earlier press (${figures}), not updated by the last press:`,
+  stale: (figures: string) => `From an earlier press (${figures}), not updated by the last press:`,
   forecasts: 'Forecasts:',
   reopens: (figures: string) =>
     `The link reopens the last press (${figures}), not the results of an earlier press:`,
@@ -35,23 +35,13 @@ const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
 const lower = (text: string) =>
   /^[A-Z][a-z]/.test(text) ? text[0].toLowerCase() + text.slice(1) : text;
 
-// Enough digits to see which side of 1 it is, where two decimals read 1.00 and it is not 1.
-function sided(text: string, value: number): string {
-  if (text !== '1.00' || value === 1 || !Number.isFinite(value)) return text;
-  for (let places = 3; places < 20; places++) {
-    const longer = value.toFixed(places);
-    if (!/^1\.0*$/.test(longer)) return longer;
-  }
-  return text;
-}
-
 /** The date a text is shared on, e.g. "2 January 2027": unambiguous wherever it is read. */
-export function sharedOn(date: Date): string {
+function sharedOn(date: Date): string {
   return date.toLocaleDateString('en-GB', { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
 // The figures a press read, as typed, each with the mark its field shows, if asked.
-function textsLine(form: SheetForm, marked = true): string {
+function textsLine(form: SheetSource, marked = true): string {
   const { texts, messages } = form.outcome;
   return FIGURES.map((input) => {
     const message = marked && messages[input];
@@ -60,7 +50,7 @@ function textsLine(form: SheetForm, marked = true): string {
 }
 
 /** What one result says in the text, with the marks the screen gives it. */
-function resultText(form: SheetForm, kit: Kit, name: ResultName, record: ResultRecord): string {
+function resultText(form: SheetSource, kit: Kit, name: ResultName, record: ResultRecord): string {
   const row = kit.results.ROW[name];
   const { outcome } = form;
   const { doubts = outcome } = outcome;
@@ -75,7 +65,7 @@ function resultText(form: SheetForm, kit: Kit, name: ResultName, record: ResultR
 
 // The verdict of one status, from the last press, or why there is none.
 function verdictOf(
-  form: SheetForm,
+  form: SheetSource,
   kit: Kit,
   what: 'cost' | 'schedule',
 ): { said: string } | { why: string } {
@@ -95,12 +85,12 @@ function verdictOf(
     ? ''
     : indexWhy
       ? ` (${SHARE_WORDS.hasNoValue(kit.results.ROW[index].label, indexWhy)})`
-      : ` (${kit.results.ROW[index].label} ${sided(ratio.text, ratio.value as number)})`;
+      : ` (${kit.results.ROW[index].label} ${sided(ratio.value as number, ratio.text, kit)})`;
   return { said: `${SHARE_WORDS[what][side]}${figure}` };
 }
 
 /** The line the text leads with: the last press's verdicts, or why it gives none. */
-function verdictLine(form: SheetForm, kit: Kit): string {
+function verdictLine(form: SheetSource, kit: Kit): string {
   const cost = verdictOf(form, kit, 'cost');
   const schedule = verdictOf(form, kit, 'schedule');
   if ('why' in cost && 'why' in schedule && cost.why === schedule.why) {
@@ -112,11 +102,11 @@ function verdictLine(form: SheetForm, kit: Kit): string {
 }
 
 // SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
-function percentLine(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
-  const percents: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
+function percentagesSaid(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
+  const withPercentages: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
   const { doubts = form.outcome } = form.outcome;
   // a doubtful result's share of a figure would read as sound
-  const figures = percents
+  const figures = withPercentages
     .filter((name) => names.includes(name) && !doubts.doubtful.has(name))
     .flatMap((name) =>
       (sheetFor(form, name, kit)?.beside?.lines ?? []).map((line) =>
@@ -128,7 +118,7 @@ function percentLine(form: SheetForm, kit: Kit, names: readonly ResultName[]): s
 
 // The three forecasts of the press that made EAC, a short line each: their TCPIs, each to its
 // own EAC, would stand beside the screen's TCPI to BAC unexplained.
-function forecastLines(form: SheetForm, kit: Kit): string[] {
+function forecastLines(form: SheetSource, kit: Kit): string[] {
   const all = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
   if (!all.length) return [];
   const lines = all.map(
@@ -140,7 +130,7 @@ function forecastLines(form: SheetForm, kit: Kit): string[] {
 
 // One press's results: indicators on a line, each status line on its own, then what the sheets
 // give beside them.
-function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): string[] {
+function pressLines(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
   const { outcome } = form;
   const said = (name: ResultName) =>
     resultText(form, kit, name, outcome.records[name] as ResultRecord);
@@ -152,7 +142,7 @@ function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): st
     indicators.map(said).join(', '),
     ...statuses.map(said),
     doubt ? doubts.doubtNote : '',
-    ...percentLine(form, kit, names),
+    ...percentagesSaid(form, kit, names),
     ...(names.includes('eacText') ? forecastLines(form, kit) : []),
   ];
 }
@@ -162,7 +152,7 @@ function pressLines(form: SheetForm, kit: Kit, names: readonly ResultName[]): st
  * and its results with their marks, those of an earlier press under its own figures, and the
  * link that reopens them, e.g. "Over budget (CPI 0.89), behind schedule (SPI 0.80)\n…".
  */
-export function shareText(form: SheetForm, kit: Kit, date = new Date()): string {
+export function shareText(form: SheetSource, kit: Kit, date = new Date()): string {
   const { outcome } = form;
   // Old results go by the press that made them, with its figures: they are not the ones shown.
   const byPress = new Map<number, ResultName[]>();
@@ -178,16 +168,16 @@ export function shareText(form: SheetForm, kit: Kit, date = new Date()): string 
     textsLine(form),
     ...pressLines(form, kit, byPress.get(outcome.press) ?? []),
   ];
-  const earlier = [...byPress].filter(([press]) => press !== outcome.press);
-  for (const [press, names] of earlier.sort(([a], [b]) => b - a)) {
+  const stalePresses = [...byPress].filter(([press]) => press !== outcome.press);
+  for (const [press, names] of stalePresses.sort(([a], [b]) => b - a)) {
     const figures = figuresText(pressFigures(form, press, kit), kit.numbers);
-    lines.push(SHARE_WORDS.earlier(figures), ...pressLines(form, kit, names));
+    lines.push(SHARE_WORDS.stale(figures), ...pressLines(form, kit, names));
   }
-  if (earlier.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
+  if (stalePresses.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
   return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');
 }
 
 /** The link that reopens the results shared: the texts the last press read, e.g. "https://a.b/#pv=1000&…". */
-export function shareLink(form: SheetForm): string {
+export function shareLink(form: SheetSource): string {
   return linkTo(location.origin + location.pathname, form.outcome.texts);
 }

@@ -14,7 +14,7 @@ function openOf(result: ResultName): HTMLDialogElement {
 const frame = () => new Promise((done) => requestAnimationFrame(done));
 
 /** Opens a sheet and waits the two frames its body's rest takes. */
-async function wholeOf(result: ResultName): Promise<HTMLDialogElement> {
+async function openedWhole(result: ResultName): Promise<HTMLDialogElement> {
   const dialog = openOf(result);
   await frame();
   await frame();
@@ -68,7 +68,7 @@ describe('a sheet on the toolkit', () => {
   });
 
   it('paints its picture from its description, in the SVG namespace, and keeps it at a repaint', async () => {
-    const dialog = await wholeOf('costStatusText');
+    const dialog = await openedWhole('costStatusText');
     const drawing = dialog.querySelector('svg') as SVGElement;
     expect(drawing.namespaceURI).toBe('http://www.w3.org/2000/svg');
     expect(drawing.querySelector('circle')?.namespaceURI).toBe('http://www.w3.org/2000/svg');
@@ -209,10 +209,12 @@ describe('the rehearsal at idle', () => {
       const fresh = await import('./sheet');
       const append = vi.spyOn(document.body, 'append');
       fresh.start(KIT).open({ outcome: form.outcome, fields: form.fields }, 'spiText');
-      document.querySelector('dialog[open]')?.remove();
+      const dialog = document.querySelector('dialog[open]');
+      dialog?.remove();
       await vi.advanceTimersByTimeAsync(50); // the body's rest, and the first idle period
       expect(vi.getTimerCount()).toBe(0);
-      expect(append).not.toHaveBeenCalled();
+      // the tap's dialog joins the page, and no rehearsal's box after it
+      expect(append.mock.calls).toEqual([[dialog]]);
     } finally {
       vi.useRealTimers();
       vi.unstubAllGlobals();

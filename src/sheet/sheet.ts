@@ -8,8 +8,5 @@ import { warmUpAtIdle } from './warm-up';
 /** Starts the sheets with the page's kit. */
 export function start(kit: Kit): Sheets {
   warmUpAtIdle(kit);
-  // A link opened where the app already shows presses its figures under the sheet, which
-  // would go on explaining a result no longer on the screen.
-  addEventListener('hashchange', closeSheet);
-  return { open: (source, result) => openSheet(kit, source, result) };
+  return { open: (source, result) => openSheet(kit, source, result), close: closeSheet };
 }

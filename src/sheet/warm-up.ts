@@ -4,12 +4,13 @@
 // each painted into a box that is hidden from sight and from screen readers, laid out and taken
 // away in the same step, so it is never drawn, heard or focused.
 import type { Kit } from '../form/kit';
+import type { SheetSource } from '../form/parts';
 import type { ResultName } from '../form/results';
 import type { Host } from '../toolkit/host';
 import { dress, tapped } from './dialog';
-import { type Actions, ALL_PARTS, ANSWER_PARTS, type Shown, sheetFrame } from './frame';
-import { pressOf, REHEARSED } from './rehearsal';
-import { type Sheet, type SheetForm, sheetFor } from './result-sheet';
+import { type Actions, ALL_PARTS, ANSWER_PARTS, type FrameState, sheetFrame } from './frame';
+import { pressOf, WORKED_EXAMPLE } from './made-up-press';
+import { type Sheet, sheetFor } from './result-sheet';
 import { sheetBody } from './sheet-body';
 
 const REHEARSAL: readonly ResultName[] = [
@@ -25,7 +26,7 @@ const REHEARSAL: readonly ResultName[] = [
   'cpiText',
 ];
 
-const UNSAID: Shown = { said: '', says: 0, byHand: null, opens: 0, parts: ALL_PARTS };
+const UNSAID: FrameState = { said: '', says: 0, byHand: null, opens: 0, parts: ALL_PARTS };
 const IDLE: Actions = { share() {}, close() {} };
 
 /** A piece of the warm-up, short enough to fit an idle period beside others of its kind. */
@@ -39,14 +40,14 @@ interface Step {
 // its answer first and then each part after it, in a box on the page that is taken away in the
 // same step: the layout of the whole of a sheet with a picture may take longer than an idle
 // period at a slow phone's speed.
-function rehearsal(kit: Kit, form: SheetForm, result: ResultName): Step[] {
+function rehearsal(kit: Kit, form: SheetSource, result: ResultName): Step[] {
   const box = document.createElement('div');
   box.className = 'sheet-warm-up';
   box.setAttribute('aria-hidden', 'true');
   const { Host, ElementState } = kit.toolkit;
   let sheet: Sheet | null = null;
   let host: Host | null = null;
-  const shown = { ...UNSAID, parts: ANSWER_PARTS };
+  const frameState = { ...UNSAID, parts: ANSWER_PARTS };
   const layout: Step = {
     kind: 'layout',
     run() {
@@ -61,13 +62,13 @@ function rehearsal(kit: Kit, form: SheetForm, result: ResultName): Step[] {
     run() {
       if (!sheet) return undefined;
       if (host) {
-        shown.parts = parts;
+        frameState.parts = parts;
         host.paint();
       } else {
         const rehearsed: Sheet = sheet;
         class Rehearsal extends ElementState {
           build() {
-            return sheetFrame(kit, shown, rehearsed, IDLE);
+            return sheetFrame(kit, frameState, rehearsed, IDLE);
           }
         }
         host = new Host({ createState: () => new Rehearsal() }, box);
@@ -95,7 +96,7 @@ const SLICE = 16;
 
 function warmUp(kit: Kit): void {
   if (tapped()) return; // a tap came first, and paid for it
-  const form = pressOf(kit, REHEARSED);
+  const form = pressOf(kit, WORKED_EXAMPLE);
   let first: Sheet | null = null;
   const steps: Step[] = [
     {

@@ -1,7 +1,7 @@
 import { Host } from './host';
 import type { ElementState, StatefulElement } from './state';
 
-export interface Locale {
+interface Locale {
   languageCode: string;
   countryCode: string;
 }

@@ -66,10 +66,10 @@ export class Host<S extends ElementState = ElementState> {
     // Focus first: it may scroll by itself, and a reveal then has less to do.
     if (focus instanceof HTMLElement) focus.focus();
     bindings.revealed = bindings.revealing;
-    const shown = bindings.reveal.splice(0);
+    const toReveal = bindings.reveal.splice(0);
     // Measured in the next frame, when the browser lays the page out anyway, so that a press
     // never waits for a layout of its own.
-    if (shown.length) requestAnimationFrame(() => reveal(shown.filter((e) => e.isConnected)));
+    if (toReveal.length) requestAnimationFrame(() => reveal(toReveal.filter((e) => e.isConnected)));
   }
 
   /** Binds a page drawn at build time before its first event is handled. */

@@ -1,16 +1,8 @@
-export { type Application, type Locale, lightTheme, runApp, type Theme } from './app';
+export { type Application, lightTheme, runApp, type Theme } from './app';
 export { Host } from './host';
 export { toHtml } from './html';
 export { dispatchPress } from './press';
 export { ElementState, StatefulElement } from './state';
 export { TextController } from './text-controller';
-export { type View, type ViewChild, view } from './view';
-export {
-  announcer,
-  page,
-  raisedButton,
-  type SnackbarProps,
-  snackbar,
-  type TextFieldProps,
-  textField,
-} from './widgets';
+export { type View, view } from './view';
+export { announcer, page, raisedButton, snackbar, textField } from './widgets';

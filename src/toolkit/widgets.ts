@@ -2,7 +2,7 @@ import { FIELD_BOX, FIELD_INPUT } from './field-behaviour';
 import type { TextController } from './text-controller';
 import { type View, type ViewChild, view } from './view';
 
-export interface TextFieldProps {
+interface TextFieldProps {
   id: string;
   controller: TextController;
   label: string;
@@ -69,7 +69,7 @@ export function textField({
   ]);
 }
 
-export interface RaisedButtonProps {
+interface RaisedButtonProps {
   label: string;
   onPress: () => void;
   testId?: string;
@@ -105,7 +105,7 @@ export function announcer(text: string, number: number): View {
   );
 }
 
-export interface SnackbarProps {
+interface SnackbarProps {
   text: string;
   action: { label: string; onPress: () => void; testId?: string };
   /** A new number makes a new bar, shown again even if typing hid the last one. */

@@ -3,18 +3,18 @@
 import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import type { Outcome, Texts } from '../form/outcome';
+import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import type { SheetForm } from './result-sheet';
 
 /** The worked example, which every sheet can explain in full. */
-export const REHEARSED: Texts = { PV: '1000', AC: '900', EV: '800', BAC: '5000' };
+export const WORKED_EXAMPLE: Texts = { PV: '1000', AC: '900', EV: '800', BAC: '5000' };
 
 /**
  * The form after one press of figures that every row reads, and none outside the usual reading
  * (it marks no doubts), e.g. the worked example -> a CPI record { press: 1, read: { AC: 900,
  * EV: 800 }, value: 0.888…, text: "0.89" }.
  */
-export function pressOf(kit: Kit, texts: Texts): SheetForm {
+export function pressOf(kit: Kit, texts: Texts): SheetSource {
   const { readInteger, readReal } = kit.numbers;
   const records: Partial<Record<ResultName, ResultRecord>> = {};
   for (const row of kit.results.RESULTS) {
