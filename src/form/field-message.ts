@@ -1,4 +1,5 @@
-// Loaded after the first screen: what it needs of the page's own modules comes in the kit.
+// Loaded after the first screen: whatever it needs of the page's own script comes in the
+// kit, as only types may be imported from it.
 import type { InputName } from './input-failure';
 import type { Kit } from './kit';
 import type { Doubts, Outcome } from './outcome';
