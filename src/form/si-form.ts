@@ -212,11 +212,12 @@ export class _SIFormState extends ElementState implements FormView {
    */
   private advise(advice: Advice, told: Outcome): void {
     if (this.outcome !== told && this.undo?.outcome !== told) return;
+    const misread = advice.doubts(told);
     const exact: Outcome = {
       ...told,
       messages: advice.messages(told.texts, this.link),
-      ...advice.doubts(told),
-      doubts: doubtsOf(told, advice.doubts(told)),
+      ...misread,
+      doubts: doubtsOf(told, misread),
     };
     this.setState(() => {
       if (this.outcome === told) this.outcome = exact;
