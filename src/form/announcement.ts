@@ -1,5 +1,5 @@
 import { INPUT, type InputName } from './inputs';
-import { doubtsIn, type Outcome, textOf } from './outcome';
+import { type Outcome, textOf } from './outcome';
 import { INDICATORS, type ResultName, ROW, STATUS_LINES } from './results';
 
 interface StoppedPress {
@@ -31,7 +31,7 @@ const plainly = (outcome: Outcome, name: ResultName) =>
 
 // Said once, after the results it is about, e.g. " PV is negative, so no schedule verdict …".
 const doubt = (outcome: Outcome) => {
-  const { doubtNote } = doubtsIn(outcome);
+  const { doubtNote } = outcome.doubts;
   return doubtNote && ` ${doubtNote}.`;
 };
 

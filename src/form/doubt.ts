@@ -2,10 +2,8 @@
 // verdict can stand on. The advice's misread figures, when it has come, join them here.
 import { listed } from './announcement';
 import { INPUTS, type InputName } from './inputs';
-import type { Doubts, Outcome } from './outcome';
+import { type Doubts, NO_DOUBTS, type Outcome } from './outcome';
 import type { ResultName } from './results';
-
-const NONE: Doubts = { doubtful: new Set(), doubtNote: '' };
 
 /**
  * The results of the last press that rest on a figure outside the usual reading, with the
@@ -13,7 +11,7 @@ const NONE: Doubts = { doubtful: new Set(), doubtNote: '' };
  * real reading could only take as the nearest real, e.g. PV -1000 -> SPI, SV and the schedule
  * status, "PV is negative, so no schedule verdict can be drawn from it".
  */
-export function doubtsOf({ press, records }: Outcome, misread: Doubts = NONE): Doubts {
+export function doubtsOf({ press, records }: Outcome, misread: Doubts = NO_DOUBTS): Doubts {
   const fresh = Object.entries(records).filter(([, record]) => record.press === press);
   // each figure as this press read it: exactly where a step took it whole, and as a real
   const whole: Partial<Record<InputName, bigint>> = {};

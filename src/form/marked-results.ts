@@ -3,7 +3,6 @@
 import type { Bound, View, ViewChild } from '../toolkit/view';
 import type { Kit } from './kit';
 import { NONE_IS, whyNoValue } from './no-value';
-import type { Doubts } from './outcome';
 import type { ResultName, ResultRow } from './results';
 import type { FormView } from './screen';
 
@@ -31,7 +30,7 @@ export function markedResults(kit: Kit) {
 
   return (state: FormView, reveal: Bound): ViewChild[] => {
     const { outcome } = state;
-    const doubts: Doubts = outcome.doubts ?? outcome;
+    const { doubts } = outcome;
     // A result the last press did not update, or took from a figure in doubt, says so beside
     // its text and not in it.
     const noteOf = (result: ResultName): Note =>

@@ -21,9 +21,9 @@ export interface Outcome extends Doubts {
   /**
    * What the screen and the press's words mark as doubtful, and why: a misread figure and one
    * outside the usual reading alike (negative, EV above BAC, a whole amount past 2^53 taken
-   * as the nearest real), from which no verdict can be drawn. Unset before any press.
+   * as the nearest real), from which no verdict can be drawn.
    */
-  readonly doubts?: Doubts;
+  readonly doubts: Doubts;
   /** The press that made it; 0 for none since start or Reset. */
   readonly press: number;
   /** What that press read from the fields. */
@@ -37,6 +37,9 @@ export interface Outcome extends Doubts {
   readonly failure: InputFailure | null;
 }
 
+/** No result in doubt. */
+export const NO_DOUBTS: Doubts = { doubtful: new Set(), doubtNote: '' };
+
 export const NO_OUTCOME: Outcome = {
   press: 0,
   texts: EMPTY,
@@ -44,13 +47,10 @@ export const NO_OUTCOME: Outcome = {
   messages: {},
   stale: new Set(),
   failure: null,
-  doubtful: new Set(),
-  doubtNote: '',
+  ...NO_DOUBTS,
+  doubts: NO_DOUBTS,
 };
 
 /** A result's text as its cell shows it, e.g. "0.80"; empty when nothing is stored. */
 export const textOf = (outcome: Outcome, name: ResultName): string =>
   outcome.records[name]?.text ?? '';
-
-/** What the screen marks as doubtful, e.g. PV -1000 -> SPI, SV and the schedule status. */
-export const doubtsIn = (outcome: Outcome): Doubts => outcome.doubts ?? outcome;

@@ -24,6 +24,8 @@ export function pressOf(kit: Kit, texts: Texts): SheetSource {
     }
     records[row.name] = { press: 1, read, ...kit.results.computeRow(row, read) };
   }
+  // no figure of it is in doubt
+  const none = { doubtful: new Set<ResultName>(), doubtNote: '' };
   const outcome: Outcome = {
     press: 1,
     texts,
@@ -31,8 +33,8 @@ export function pressOf(kit: Kit, texts: Texts): SheetSource {
     messages: {},
     stale: new Set(),
     failure: null,
-    doubtful: new Set(),
-    doubtNote: '',
+    ...none,
+    doubts: none,
   };
   return { outcome, fields: texts };
 }

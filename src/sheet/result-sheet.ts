@@ -1,7 +1,6 @@
 import type { InputName } from '../form/input-failure';
 import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
-import type { Doubts, Outcome } from '../form/outcome';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
 import { type Beside, besideOf, forecastsOf } from './figures-beside';
@@ -317,7 +316,7 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
   // the screen does, and draws no verdict either.
   const ours = record.press === outcome.press;
   const doubt = ours && outcome.doubtful.has(name) ? outcome.doubtNote : null;
-  const { doubts = outcome } = outcome as Outcome & { doubts?: Doubts };
+  const { doubts } = outcome;
   const caveat = ours && !doubt && doubts.doubtful.has(name) ? doubts.doubtNote : null;
   const odd = doubt ? null : unusual(record, figures, formats);
   const reading = doubt || odd ? null : readingOf(kit, form, name, record, figures, index);

@@ -53,7 +53,7 @@ function textsLine(form: SheetSource, marked = true): string {
 function resultText(form: SheetSource, kit: Kit, name: ResultName, record: ResultRecord): string {
   const row = kit.results.ROW[name];
   const { outcome } = form;
-  const { doubts = outcome } = outcome;
+  const { doubts } = outcome;
   const fresh = !outcome.stale.has(name);
   // a status line with a verdict is a sentence; one without is its bare value ("NaN")
   const verdict = row.kind === 'status' && record.text !== 'NaN';
@@ -74,7 +74,7 @@ function verdictOf(
   const index = what === 'cost' ? 'cpiText' : 'spiText';
   const record = outcome.records[name];
   if (!record || outcome.stale.has(name)) return { why: SHARE_WORDS.notCalculated };
-  const { doubts = outcome } = outcome;
+  const { doubts } = outcome;
   if (doubts.doubtful.has(name)) return { why: lower(doubts.doubtNote) };
   // by the status's own ratio, as the screen judges it: PV over EV, say, is infinite at EV 0
   const side = SIDES[kit.results.standing(record.value as number)];
@@ -104,7 +104,7 @@ function verdictLine(form: SheetSource, kit: Kit): string {
 // SV and CV as percentages, and how much of BAC is earned and spent, as their sheets give them.
 function percentagesSaid(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
   const withPercentages: readonly ResultName[] = ['svText', 'cvText', 'costStatusText'];
-  const { doubts = form.outcome } = form.outcome;
+  const { doubts } = form.outcome;
   // a doubtful result's share of a figure would read as sound
   const figures = withPercentages
     .filter((name) => names.includes(name) && !doubts.doubtful.has(name))
@@ -136,7 +136,7 @@ function pressLines(form: SheetSource, kit: Kit, names: readonly ResultName[]): 
     resultText(form, kit, name, outcome.records[name] as ResultRecord);
   const indicators = names.filter((name) => kit.results.ROW[name].kind !== 'status');
   const statuses = names.filter((name) => kit.results.ROW[name].kind === 'status');
-  const { doubts = outcome } = outcome;
+  const { doubts } = outcome;
   const doubt = names.some((name) => doubts.doubtful.has(name) && !outcome.stale.has(name));
   return [
     indicators.map(said).join(', '),
