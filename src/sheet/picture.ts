@@ -1,4 +1,4 @@
-import { COST, SCHEDULE, type Side } from './result-words';
+import { COST, SCHEDULE, type Side, STANDINGS } from './result-words';
 
 /** The indices' drawn range: 0 to 2 on both axes, so 1 sits in the middle. */
 const RANGE = 2;
@@ -68,15 +68,19 @@ export function place(value: number, range: number): Place {
 
 /** Where a ratio stands against 1: the kit's rule, 0 at, 1 above, 2 below, 3 none. */
 type StandingRule = (ratio: number) => number;
-const SIDES: readonly (Side | undefined)[] = ['at', 'above', 'below'];
+// NaN has no side; its point stands at 1
+const sideOf = (ratio: number, standing: StandingRule): Side => {
+  const side = STANDINGS[standing(ratio)];
+  return side === 'none' ? 'at' : side;
+};
 
 /**
  * The words for where an SPI and a CPI put the project, e.g. (0.8, 0.89) -> "Behind schedule,
  * over budget"; the same words as every sheet's verdicts.
  */
 export function quadrantOf(spi: number, cpi: number, standing: StandingRule): string {
-  const schedule = SCHEDULE[SIDES[standing(spi)] ?? 'at'];
-  return `${schedule[0].toUpperCase()}${schedule.slice(1)}, ${COST[SIDES[standing(cpi)] ?? 'at']}`;
+  const schedule = SCHEDULE[sideOf(spi, standing)];
+  return `${schedule[0].toUpperCase()}${schedule.slice(1)}, ${COST[sideOf(cpi, standing)]}`;
 }
 
 /** The four quadrants' names, left to right, top to bottom: CPI above 1 on top. */

@@ -14,11 +14,14 @@ import {
   COST_AT_END,
   DONE,
   DOUBTFUL,
+  MIRRORED,
   NEAREST,
   PAST,
   type Said,
   type Side,
   STALE,
+  STANDINGS,
+  type Standing,
   UNUSUAL,
   WORDS,
 } from './result-words';
@@ -53,14 +56,6 @@ export interface Sheet {
 // The sheets that show the three forecasts, each of a column of their table.
 const FORECAST_SHEETS: ReadonlySet<ResultName> = new Set(['eacText', 'etcText', 'vacText']);
 
-const STANDING = ['at', 'above', 'below', 'none'] as const;
-type Standing = (typeof STANDING)[number];
-const MIRRORED: Record<Standing, Standing> = {
-  at: 'at',
-  above: 'below',
-  below: 'above',
-  none: 'none',
-};
 const COMPARED: Record<Side, string> = { below: 'below 1', at: 'equal to 1', above: 'above 1' };
 
 // An amount's side of its bound.
@@ -228,10 +223,10 @@ function readingOf(
     if (name === 'tcpiText' && spent !== 'below') return reading('spent', null);
   }
   if (index) {
-    const side = STANDING[kit.results.standing(index.value)];
+    const side = STANDINGS[kit.results.standing(index.value)];
     if (index.why || side === 'none') return reading('none', null);
     // the status line's ratio is the index or its inverse: where they disagree, neither is read
-    const ratio = STANDING[kit.results.standing(value as number)];
+    const ratio = STANDINGS[kit.results.standing(value as number)];
     const expected = name === 'scheduleStatusText' ? MIRRORED[ratio] : ratio;
     if (expected !== side)
       return AT_ODDS(
@@ -241,7 +236,7 @@ function readingOf(
     return reading(side);
   }
   if (typeof value === 'number') {
-    const side = STANDING[kit.results.standing(value)];
+    const side = STANDINGS[kit.results.standing(value)];
     if (side === 'none' || !Number.isFinite(value)) return reading('none', null);
     return reading(side);
   }

@@ -9,6 +9,18 @@ export type Side = 'below' | 'at' | 'above';
  */
 export type Case = Side | 'none' | 'past' | 'done' | 'spent';
 
+/** A ratio's side of 1 by the kit's `standing` (0 at, 1 above, 2 below, 3 none), e.g. STANDINGS[2] -> "below". */
+export const STANDINGS = ['at', 'above', 'below', 'none'] as const;
+export type Standing = (typeof STANDINGS)[number];
+
+/** The other side, for a ratio read the other way up: PV over EV is above 1 where SPI is below. */
+export const MIRRORED: Readonly<Record<Standing, Standing>> = {
+  at: 'at',
+  above: 'below',
+  below: 'above',
+  none: 'none',
+};
+
 /** The verdict of each side, written once for every result that reads schedule or cost. */
 export const SCHEDULE: Readonly<Record<Side, string>> = {
   below: 'behind schedule',

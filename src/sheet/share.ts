@@ -5,14 +5,11 @@ import type { ResultName, ResultRecord } from '../form/results';
 import { linkTo } from './link';
 import { FIGURES, pressFigures } from './press-figures';
 import { figuresText, sheetFor, sided } from './result-sheet';
+import { COST, MIRRORED, SCHEDULE, type Side, STANDINGS } from './result-words';
 
 /** The shared text's own words, in one place. */
 const SHARE_WORDS = {
   heading: (date: string) => `Earned value results, shared ${date}`,
-  /** A verdict by where the status's ratio stands against 1, e.g. EV ÷ AC below 1. */
-  cost: { below: 'over budget', at: 'on budget', above: 'under budget' },
-  // PV ÷ EV: above 1 is behind
-  schedule: { below: 'ahead of schedule', at: 'on schedule', above: 'behind schedule' },
   noVerdict: (what: 'cost' | 'schedule' | null, why: string) =>
     `no ${what ? `${what} ` : ''}verdict (${why})`,
   notCalculated: 'not calculated by the last press',
@@ -25,9 +22,6 @@ const SHARE_WORDS = {
   reopens: (figures: string) =>
     `The link reopens the last press (${figures}), not the results of an earlier press:`,
 } as const;
-
-// By the kit's `standing`: at 1, above it, below it; none for NaN.
-const SIDES: readonly ('at' | 'above' | 'below' | undefined)[] = ['at', 'above', 'below'];
 
 const capital = (text: string) => text[0].toUpperCase() + text.slice(1);
 
@@ -77,8 +71,8 @@ function verdictOf(
   const { doubts } = outcome;
   if (doubts.doubtful.has(name)) return { why: lower(doubts.doubtNote) };
   // by the status's own ratio, as the screen judges it: PV over EV, say, is infinite at EV 0
-  const side = SIDES[kit.results.standing(record.value as number)];
-  if (!side) return { why: whyNoValue(kit.results.ROW[name], record.read) ?? '' };
+  const side = STANDINGS[kit.results.standing(record.value as number)];
+  if (side === 'none') return { why: whyNoValue(kit.results.ROW[name], record.read) ?? '' };
   const ratio = outcome.records[index];
   const indexWhy = ratio && whyNoValue(kit.results.ROW[index], ratio.read);
   const figure = !ratio
@@ -86,7 +80,9 @@ function verdictOf(
     : indexWhy
       ? ` (${SHARE_WORDS.hasNoValue(kit.results.ROW[index].label, indexWhy)})`
       : ` (${kit.results.ROW[index].label} ${sided(ratio.value as number, ratio.text, kit)})`;
-  return { said: `${SHARE_WORDS[what][side]}${figure}` };
+  // EV over AC is read as CPI is; PV over EV the other way up from SPI
+  const said = what === 'cost' ? COST[side] : SCHEDULE[MIRRORED[side] as Side];
+  return { said: `${said}${figure}` };
 }
 
 /** The line the text leads with: the last press's verdicts, or why it gives none. */
