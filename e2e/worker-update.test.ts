@@ -103,20 +103,28 @@ test('a new version served with Last-Modified alone is the page kept offline', a
 
     host.serve(second);
     await page.reload();
-    // the new worker has its own cache and has taken over
-    const updated = () =>
+    // The new worker has its own cache, has taken over, and the old version's cache is gone.
+    // Only that end state is stable: a new cache appears as soon as the new worker starts to
+    // install, and the page's registration may not show it installing yet.
+    const settled = () =>
       page.evaluate(async (names) => {
+        const keys = (await caches.keys()).sort();
         const registration = await navigator.serviceWorker.getRegistration();
-        // after install the new worker waits a moment beside the old one, whose cache is still there
         const taken =
           !registration?.installing &&
           !registration?.waiting &&
           registration?.active?.state === 'activated';
-        const keys = await caches.keys();
-        return taken && keys.some((name) => !names.includes(name)) ? keys.sort() : [];
+        const ours = keys.filter((name) => name.startsWith('korlith-'));
+        const replaced = ours.length > 0 && ours.every((name) => !names.includes(name));
+        return taken && replaced ? keys : [];
       }, before);
-    await expect.poll(updated, { timeout: 15_000 }).not.toEqual([]);
-    const after = await updated();
+    let after: string[] = [];
+    await expect
+      .poll(async () => (after = await settled()), {
+        message: "the new version's worker takes over and the old version's cache goes",
+        timeout: 15_000,
+      })
+      .not.toEqual([]);
     expect(after).toContain('another-app');
     expect(after.filter((name) => before.includes(name))).toEqual(['another-app']);
 
