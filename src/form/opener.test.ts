@@ -20,6 +20,10 @@ function mount() {
   return { byId, press };
 }
 
+const frames = async (count: number) => {
+  for (let i = 0; i < count; i++) await new Promise((done) => requestAnimationFrame(done));
+};
+
 const WORKED_PRESS = { pv: '1000', ac: '900', ev: '800', bac: '5000' };
 const ZEROS = { pv: '0', ac: '0', ev: '0', bac: '0' };
 
@@ -87,10 +91,25 @@ describe('the names that open a sheet', () => {
     const region = document.querySelector('[role="status"]') as HTMLElement;
     expect(region.textContent).toMatch(/^SPI 0.80/);
     byId('cpi-name')?.click();
+    await PARTS.sheets.load();
+    await Promise.resolve();
+    // emptied once the sheet is drawn: the page's repaint does not delay its answer
+    expect(byId('sheet-answer')).not.toBeNull();
+    await frames(2);
     expect(region.textContent).toBe('');
+    byId('sheet-close')?.click();
+    expect(region.textContent).toBe('');
+  });
+
+  it('leave the region as it is for a sheet closed before it was drawn, as a link does', async () => {
+    const { byId, press } = mount();
+    press(WORKED_PRESS);
+    const region = document.querySelector('[role="status"]') as HTMLElement;
+    byId('cpi-name')?.click();
     await PARTS.sheets.load();
     await Promise.resolve();
     byId('sheet-close')?.click();
-    expect(region.textContent).toBe('');
+    await frames(2);
+    expect(region.textContent).toMatch(/^SPI 0.80/);
   });
 });

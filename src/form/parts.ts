@@ -38,8 +38,12 @@ export interface SheetSource {
 
 /** The results' sheets. */
 export interface Sheets {
-  /** Opens the sheet of a stored result over the screen; an empty result has none. */
-  open(source: SheetSource, result: ResultName): void;
+  /**
+   * Opens the sheet of a stored result over the screen; an empty result has none. `shown` is
+   * called once the sheet's answer is in sight and while it is, for what the page does under
+   * it: the page's repaint would only delay that frame.
+   */
+  open(source: SheetSource, result: ResultName, shown?: () => void): void;
   /** Closes the open sheet, if one is. */
   close(): void;
 }

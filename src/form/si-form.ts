@@ -234,13 +234,14 @@ export class _SIFormState extends ElementState implements FormView {
   /** Opens a stored result's sheet, once its module is there; says so if it cannot come. */
   readonly onExplain = (result: ResultName): void => {
     const source = { outcome: this.outcome, fields: this.fields };
-    // Emptied under a sheet: live again at its close, the page's region would repeat itself.
-    this.setState(() => {
-      this.announcement = '';
-      this.notLoaded = '';
-    });
     this.parts.sheets.load().then(
-      (sheets) => sheets.open(source, result),
+      (sheets) =>
+        // Emptied under the sheet: live again at its close, the page's region would repeat itself.
+        sheets.open(source, result, () =>
+          this.setState(() => {
+            this.announcement = this.notLoaded = '';
+          }),
+        ),
       () => this.setState(() => this.tell(telling.failedLoad())),
     );
   };

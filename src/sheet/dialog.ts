@@ -150,7 +150,12 @@ export function dress(kit: Kit, sheet: Sheet | null): void {
 }
 
 /** Opens the sheet of a stored result over the screen; an empty result has none. */
-export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void {
+export function openSheet(
+  kit: Kit,
+  form: SheetSource,
+  result: ResultName,
+  shown: () => void = () => {},
+): void {
   const sheet = sheetFor(form, result, kit);
   if (!sheet) return;
   opened = true;
@@ -184,14 +189,17 @@ export function openSheet(kit: Kit, form: SheetSource, result: ResultName): void
     open.dialog.focus();
   }
   open.dialog.scrollTop = 0; // each opening starts at its title
-  // The rest of the body in the frame after the next, which shows the answer alone.
+  // The rest of the body in the frame after the next, which shows the answer alone; what the
+  // page does under the sheet waits for it too.
   const { opens } = open;
+  const still = () => open.opens === opens && open.dialog.open;
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      if (open.opens !== opens) return;
+      if (!still()) return;
       open.setState(() => {
         open.parts = ALL_PARTS;
       });
+      shown();
     }),
   );
 }

@@ -8,5 +8,8 @@ import { warmUpAtIdle } from './warm-up';
 /** Starts the sheets with the page's kit. */
 export function start(kit: Kit): Sheets {
   warmUpAtIdle(kit);
-  return { open: (source, result) => openSheet(kit, source, result), close: closeSheet };
+  return {
+    open: (source, result, shown) => openSheet(kit, source, result, shown),
+    close: closeSheet,
+  };
 }
