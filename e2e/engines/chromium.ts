@@ -63,6 +63,7 @@ export function chromiumPage(page: Page): StoryPage {
       return look && { ...look, description: await description(id) };
     },
     run,
+    shot: async (path) => void (await page.screenshot({ path })),
     log: () => said,
     close: () => page.close(),
   };

@@ -1,4 +1,6 @@
 import { execFileSync } from 'node:child_process';
+import { mkdir } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { EngineLost, type Launch, type Look, lookInPage, type StoryPage } from './story-page';
 
@@ -91,6 +93,11 @@ export async function launchGecko({ viewport }: Launch): Promise<StoryPage> {
     press: (key) => guard(() => page.keyboard.press(key === 'Space' ? ' ' : key)),
     look: (id) => run<string, Look | null>(lookInPage, id),
     run,
+    shot: (path) =>
+      guard(async () => {
+        await mkdir(dirname(path), { recursive: true });
+        await page.screenshot({ path: path as `${string}.png` });
+      }),
     log: () => said,
     close: () => browser.close(),
   };

@@ -14,6 +14,8 @@ export interface StoryPage {
   look(id: string): Promise<Look | null>;
   /** Runs a function in the page; it must be self-contained, as it is sent as text. */
   run<A, R>(fn: (arg: A) => R, arg: A): Promise<R>;
+  /** Saves what is in view as a PNG, for a person to look at. */
+  shot(path: string): Promise<void>;
   /** Console errors and warnings and uncaught errors, in order. */
   readonly problems: string[];
   /** Everything the browser and its driver said, for the report of a failure. */

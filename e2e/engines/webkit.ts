@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, readlinkSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { consoleProblem, lineBuffer, listeningPorts } from './driver-output';
 import {
   EngineLost,
@@ -237,6 +238,11 @@ export async function launchWebKit(
       },
       look: (id) => run<string, Look | null>(lookInPage, id),
       run,
+      async shot(path) {
+        const png = (await call('GET', `${session}/screenshot`)) as string;
+        await mkdir(dirname(path), { recursive: true });
+        await writeFile(path, Buffer.from(png, 'base64'));
+      },
       log: () => said,
       async close() {
         try {
