@@ -53,6 +53,29 @@ describe('the start path', () => {
     expect(html).toContain(`<script>${EAGER}\n(()=>{`);
   });
 
+  it('leaves out the indentation between the tags around the root, and keeps the root’s own spaces', async () => {
+    const indented = `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <title>t</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="/main.js"></script>
+  </body>
+</html>
+`;
+    const { html } = await buildPage(
+      { 'index.html': indented, 'main.js': `import './style.css'; document.title = 'x';` },
+      { screen: '<p>a <b>b</b> c</p>' },
+    );
+    const outside = html.replace(/<div id="app">.*?<\/div>/s, '');
+    expect(outside.replace(/<(script|style)>.*?<\/\1>/gs, '')).not.toMatch(/>\s+</);
+    expect(html).toContain('<div id="app"><p>a <b>b</b> c</p></div><script>');
+    expect(html).toMatch(/^<!doctype html><html><head><meta charset="utf-8" \/><meta http-equiv/);
+  });
+
   it("gives a lazy chunk's style its own file, which the page's script links by its path", async () => {
     const { html, files, text } = await buildPage(LAZY_WITH_STYLE);
     const sheet = files.find((name) => /^assets\/lazy-.*\.css$/.test(name));

@@ -101,11 +101,18 @@ function inline(bundle: Rollup.OutputBundle, base: string): void {
     fail('the page still loads a script or style sheet of its own.');
 
   const policy = contentSecurityPolicy(sha256(script), sha256(style));
+  // The indentation between the tags around the app's root shows nowhere, and the page must
+  // stay small; inside the root, a space may be a word's.
+  const root = html.indexOf('<div id="app">');
+  if (root < 0) fail('the page has no root for the app, <div id="app">.');
+  const end = html.lastIndexOf('</body>');
+  const bare = (markup: string) => markup.replace(/>\s+</g, '><').trim();
+  html = bare(html.slice(0, root)) + html.slice(root, end).trimEnd() + bare(html.slice(end));
   page.source = html
     .replace(
       /<meta charset="utf-8" \/>/,
       () =>
-        `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        `<meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policy}" />`,
     )
     .replace('</head>', () => `<style>${style}</style></head>`)
     .replace('</body>', () => `<script>${script}</script></body>`);
