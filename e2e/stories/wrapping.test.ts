@@ -65,3 +65,42 @@ test(
     expect(pageWidth).toBeLessThanOrEqual(360);
   }),
 );
+
+/** The texts that took more than one line, of the names and values given; runs in the page. */
+function splitWords(ids: string[]): string[] {
+  return ids.filter((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`) as Element;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const tops = [...range.getClientRects()].map((rect) => Math.round(rect.top));
+    return new Set(tops).size > 1;
+  });
+}
+
+// A reader's larger text set on the page itself, as a text-size setting or a reader's style
+// does, is not seen by a media query: the layout follows the text's own size.
+test(
+  'with the page’s text at 200%, the results’ names and values stay whole on a phone',
+  story(async ({ page, url }) => {
+    for (const [width, height] of [
+      [390, 844],
+      [320, 640],
+    ] as const) {
+      await page.resize(width, height);
+      await open(page, url);
+      await page.run(() => {
+        document.documentElement.style.fontSize = '200%';
+      }, undefined);
+      await type(page, { pv: '1000', ac: '900', ev: '800', bac: '5000' });
+      await tap(page, 'calculate');
+      await expectResults(page, { eac: '5100' });
+      // names are buttons once the advice has come
+      await expect.poll(async () => (await page.look('tcpi-name'))?.visible).toBe(true);
+      const ids = VALUES.flatMap((id) => [id, `${id}-name`]);
+      expect(await page.run(splitWords, ids), `at ${width} px`).toEqual([]);
+      expect(
+        await page.run(() => document.documentElement.scrollWidth, undefined),
+      ).toBeLessThanOrEqual(width);
+    }
+  }),
+);
