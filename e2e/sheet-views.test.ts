@@ -111,6 +111,21 @@ test.describe('forced colours', () => {
     expect(looks.text).not.toBe(looks.canvas);
     await shot(page, `sheet-cost-status-forced-colours-${info.project.name}`);
   });
+
+  test('a forecast’s disclosure mark stays a triangle, not a bar', async ({ page }) => {
+    await open(page);
+    await type(page, WORKED_EXAMPLE);
+    await tap(page, 'calculate');
+    await openSheet(page, 'eac');
+    const mark = await page.evaluate(() => {
+      const style = getComputedStyle(
+        document.querySelector('.sheet__row-summary') as Element,
+        '::before',
+      );
+      return { top: style.borderTopColor, bottom: style.borderBottomColor };
+    });
+    expect(mark).toEqual({ top: 'rgba(0, 0, 0, 0)', bottom: 'rgba(0, 0, 0, 0)' });
+  });
 });
 
 // A browser profile with the font-size setting, as a person would set it.
