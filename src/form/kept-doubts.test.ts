@@ -70,6 +70,22 @@ describe('a result kept from an earlier press', () => {
     expect(outcome.doubts.doubtNote).toBe(note);
   });
 
+  it.each<[Figures, string]>([
+    [
+      ['-1000', '900', 'abc', '5000'],
+      '1 field needs fixing: Earned Value. The results shown are from an earlier press. ' +
+        `In an earlier press, ${PV_NOTE}.`,
+    ],
+    [
+      ['1000', '900', '800', ''],
+      '1 field needs fixing: Budget At Completion. Updated: SPI 0.80, SV -200, CV -100, CPI 0.89. ' +
+        `In an earlier press, ${PV_NOTE}. The other results shown are from an earlier press.`,
+    ],
+  ])('is said with the press that keeps it: %j', (figures, said) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(pressed(NEGATIVE_PV, figures).announcement).toBe(said);
+  });
+
   it('goes with Reset and comes back with Undo', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const state = pressed(NEGATIVE_PV, ['-1000', '900', 'abc', '5000']);
