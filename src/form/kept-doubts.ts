@@ -1,4 +1,5 @@
-// Loaded with the advice: a press made before it arrives keeps no earlier doubt (ARCHITECTURE.md).
+// Loaded with the advice, to keep the first screen's weight: a press made before it arrives
+// keeps no earlier doubt (docs/wording.md, What a press tells).
 import type { Kit } from './kit';
 import type { Doubts, Outcome } from './outcome';
 import type { ResultName } from './results';
