@@ -4,6 +4,7 @@
 import '../toolkit/widgets-later.css';
 import './screen-later.css';
 import { fieldMessages } from './field-message';
+import { keptDoubts } from './kept-doubts';
 import type { Kit } from './kit';
 import { linkedMessages } from './link-notes';
 import { markedResults } from './marked-results';
@@ -14,9 +15,12 @@ import { exactWords } from './press-words';
 /** Starts the advice with the page's kit: what it says of fields, figures, presses and results. */
 export function start(kit: Kit): Advice {
   const fields = fieldMessages(kit);
+  const misread = misreadings(kit);
+  const kept = keptDoubts(kit);
   return {
     ...fields,
-    ...misreadings(kit),
+    ...misread,
+    doubts: (outcome) => kept(misread.doubts(outcome), outcome),
     ...exactWords(kit),
     messages: (texts, link) => linkedMessages(texts, fields.fieldMessage, link),
     marks: { results: markedResults(kit) },

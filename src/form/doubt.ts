@@ -26,8 +26,8 @@ export function doubtsOf({ press, records }: Outcome, misread: Doubts = NO_DOUBT
   const negative = INPUTS.filter((input) => figure(input) < 0);
   for (const input of negative) spoils[input] = 'bigint number';
   if (negative.length) said.push(`${listed(negative)} ${negative[1] ? 'are' : 'is'} negative`);
-  const bac = whole.BAC ?? real.BAC;
-  if (bac !== undefined && bac >= 0 && figure('EV') > bac) {
+  // an unread BAC is no bound
+  if ((whole.BAC ?? real.BAC ?? -1) >= 0 && figure('EV') > figure('BAC')) {
     spoils.EV = 'bigint number';
     said.push('EV is above BAC');
   }

@@ -7,6 +7,7 @@ import { Host } from '../toolkit/host';
 import { ElementState } from '../toolkit/state';
 import { view } from '../toolkit/view';
 import { ENTER_A_FIGURE, listed, PLAIN_WORDS } from './announcement';
+import { doubtsOf } from './doubt';
 import { computeRow, RESULTS, ROW, standing, testIdOf } from './results';
 
 /** The kit, e.g. kit.numbers.formatInteger(5100n) -> "5100". */
@@ -25,6 +26,7 @@ export const kit = {
   },
   results: { RESULTS, ROW, computeRow, standing, testIdOf },
   words: { listed, PLAIN_WORDS, ENTER_A_FIGURE },
+  doubtsOf,
 };
 
 export type Kit = typeof kit;

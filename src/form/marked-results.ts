@@ -11,7 +11,7 @@ const DOUBTFUL_NOTE = 'doubtful-note';
 const STALE_TEXT = 'Not updated by the last press';
 const TAP = 'Tap a result’s name to see how it is worked out and to share the results.';
 
-type Note = 'stale' | 'doubtful' | null;
+type Note = 'stale' | 'doubtful';
 
 /**
  * The results with what a press marks on them: each old one, and the row where the old ones
@@ -32,16 +32,23 @@ export function markedResults(kit: Kit) {
     const { outcome } = state;
     const { doubts } = outcome;
     // A result the last press did not update, or took from a figure in doubt, says so beside
-    // its text and not in it.
-    const noteOf = (result: ResultName): Note =>
-      outcome.stale.has(result) ? 'stale' : doubts.doubtful.has(result) ? 'doubtful' : null;
+    // its text and not in it; one kept from an earlier press keeps its doubt there.
+    const notesOf = (result: ResultName): Note[] =>
+      [outcome.stale.has(result) && 'stale', doubts.doubtful.has(result) && 'doubtful'].filter(
+        (note): note is Note => !!note,
+      );
+    // e.g. "value value--stale value--doubtful"
+    const looks = (base: string, kind: string, notes: Note[]) =>
+      [base, ...notes.map((note) => `${kind}--${note}`)].join(' ');
 
     // A stored result's name (or status line) is a button that opens its sheet; an empty one
     // is text. Heard, it says its value, any note on it, and what it does: "CPI 0.89, explain".
     function opener(result: ResultName, label: ViewChild[], name: string): ViewChild[] {
       if (!state[result]) return label;
-      const note = noteOf(result);
-      const said = note ? (note === 'stale' ? ' from an earlier press' : ', doubtful') : '';
+      const notes = notesOf(result);
+      const said =
+        (notes.includes('stale') ? ' from an earlier press' : '') +
+        (notes.includes('doubtful') ? ', doubtful' : '');
       return [
         view(
           'button',
@@ -72,15 +79,17 @@ export function markedResults(kit: Kit) {
     function resultCells(row: ResultRow): View[] {
       const result = row.name as ResultName;
       const id = testIdOf(row);
-      const note = noteOf(result);
+      const notes = notesOf(result);
       const why = unvalued(row);
-      const described = [note && `${note}-note`, why && `${id}-meaning`].filter(Boolean);
+      const described = [...notes.map((note) => `${note}-note`), why && `${id}-meaning`].filter(
+        Boolean,
+      );
       return [
         view('dt', { class: 'name' }, opener(result, [row.label], `${row.label} ${state[result]}`)),
         view(
           'dd',
           {
-            class: note ? `value value--${note}` : 'value',
+            class: looks('value', 'value', notes),
             'data-testid': id,
             'aria-describedby': described.join(' ') || null,
           },
@@ -101,18 +110,18 @@ export function markedResults(kit: Kit) {
     function statusLine(row: ResultRow): ViewChild[] {
       const result = row.name as ResultName;
       const id = testIdOf(row);
-      const note = noteOf(result);
+      const notes = notesOf(result);
       const record = outcome.records[result];
       // a verdict in doubt is shown in neither colour
       const tone =
-        record && row.reading === 'real' && note !== 'doubtful'
+        record && row.reading === 'real' && !notes.includes('doubtful')
           ? row.tone?.(record.value as number)
           : undefined;
-      let look = tone && tone !== 'none' ? `row status status--${tone}` : 'row status';
-      if (note) look += ` status--${note}`;
+      const base = tone && tone !== 'none' ? `row status status--${tone}` : 'row status';
+      const look = looks(base, 'status', notes);
       const said = unvalued(row);
       const meaning = said && `${id}-meaning`;
-      const described = [note && `${note}-note`, meaning].filter(Boolean).join(' ');
+      const described = [...notes.map((note) => `${note}-note`), meaning].filter(Boolean).join(' ');
       return [
         view('p', { class: look, 'data-testid': id, 'aria-describedby': described || null }, [
           ...opener(

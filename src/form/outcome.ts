@@ -17,7 +17,7 @@ export interface Doubts {
 /** Everything the last press, Reset or Undo left; replaced, never changed (ARCHITECTURE.md). */
 export interface Outcome extends Doubts {
   // Its own doubts (`doubtful`, `doubtNote`) are those of a figure the press refuses and
-  // likely misread: a field to fix.
+  // likely misread: a field to fix; with the advice, also the doubts its old results keep.
   /**
    * What the screen and the press's words mark as doubtful, and why: a misread figure and one
    * outside the usual reading alike (negative, EV above BAC, a whole amount past 2^53 taken

@@ -19,7 +19,8 @@ export interface Advice extends PressWords {
   fieldMessage(text: string): string | null;
   /**
    * The results of a press that read a likely misread figure as a real, with the note,
-   * e.g. PV "1.000" and SPI -> SPI, "Computed from PV read as 1, which needs fixing".
+   * e.g. PV "1.000" and SPI -> SPI, "Computed from PV read as 1, which needs fixing"; and those
+   * it keeps from an earlier press that were in doubt there, said as of that press.
    */
   doubts(outcome: Outcome): Doubts;
   /**

@@ -34,9 +34,11 @@ export function exactWords(kit: Kit): PressWords {
     fullPress: (outcome) => plain.fullPress(explained(kit, outcome)),
     stoppedPress(press, outcome) {
       const said = plain.stoppedPress(press, explained(kit, outcome));
-      return press.stale || !press.updated.length
-        ? said
-        : `${said} The others could not be calculated.`;
+      // the plain words say a doubt after what this press updated; one kept on old results alone
+      // is said after them
+      const { doubtNote } = outcome.doubts;
+      if (!press.updated.length) return doubtNote ? `${said} ${doubtNote}.` : said;
+      return press.stale ? said : `${said} The others could not be calculated.`;
     },
   };
 }

@@ -4,6 +4,7 @@ import type { SheetSource } from '../form/parts';
 import type { ResultName, ResultRecord } from '../form/results';
 import { writePercent } from './exact-fractions';
 import { type Amounts, type Forecast, forecasts } from './forecasts';
+import { pressOf } from './made-up-press';
 import { amountsOf } from './press-figures';
 import { NOTHING_LEFT } from './result-words';
 import { bracketed } from './worked-figure';
@@ -19,6 +20,8 @@ export interface BesideLine {
   readonly target?: string | null;
   /** What the figure means, or why there is none. */
   readonly words: string | null;
+  /** Why it is in doubt, where it rests on a doubtful result. */
+  readonly doubt?: string | null;
 }
 
 /** The figures a sheet gives beside its result: the forecasts' ETC, VAC or TCPI, or percentages. */
@@ -33,6 +36,47 @@ export interface Beside {
   readonly note?: string | null;
 }
 
+// What each forecast rests on besides its figures, in the forecasts' order: the screen's EAC,
+// then CPI, then CPI and SPI.
+const RESTS_ON: readonly (readonly ResultName[])[] = [
+  ['eacText'],
+  ['eacText', 'cpiText'],
+  ['eacText', 'cpiText', 'spiText'],
+];
+
+/**
+ * Why a figure of the press that made `record` that rests on `bases` is in doubt, or null: one
+ * of them is doubtful from that press's figures, or on the form (a misread figure), e.g. SPI of
+ * PV -1000 -> "SPI is in doubt: PV is negative, …".
+ */
+export function restsOnDoubt(
+  kit: Kit,
+  form: SheetSource,
+  record: ResultRecord,
+  bases: readonly ResultName[],
+): string | null {
+  const amounts = amountsOf(form, record.press, kit);
+  const { doubts, records } = form.outcome;
+  const texts = amounts && {
+    PV: String(amounts.pv),
+    AC: String(amounts.ac),
+    EV: String(amounts.ev),
+    BAC: String(amounts.bac),
+  };
+  const judged = texts && kit.doubtsOf(pressOf(kit, texts).outcome);
+  let note = '';
+  const inDoubt = bases.filter((name) => {
+    // that press's own words first: the form's note may speak of another press too
+    const own = records[name]?.press === record.press && doubts.doubtful.has(name);
+    const why = judged?.doubtful.has(name) ? judged.doubtNote : own ? doubts.doubtNote : '';
+    note ||= why;
+    return why !== '';
+  });
+  if (!inDoubt.length) return null;
+  const labels = kit.words.listed(inDoubt.map((name) => kit.results.ROW[name].label));
+  return `${labels} ${inDoubt[1] ? 'are' : 'is'} in doubt: ${note}`;
+}
+
 /** The three forecasts of the press that made `record`, from the figures it read, kept or recovered. */
 export function forecastsOf(
   kit: Kit,
@@ -40,7 +84,11 @@ export function forecastsOf(
   record: ResultRecord,
 ): readonly Forecast[] | null {
   const amounts = amountsOf(form, record.press, kit);
-  return amounts && forecasts(amounts, kit.results.ROW);
+  if (!amounts) return null;
+  return forecasts(amounts, kit.results.ROW).map((forecast, i) => ({
+    ...forecast,
+    doubt: restsOnDoubt(kit, form, record, RESTS_ON[i]),
+  }));
 }
 
 const fig = (x: bigint) => bracketed(String(x));
@@ -52,9 +100,15 @@ function asks(eac: string, tcpi: string, etc: string): string {
   return `To finish at ${eac}, every 1 still to spend must earn ${tcpi} of work.`;
 }
 
-function tcpiLines(kit: Kit, record: ResultRecord, worked: string, amounts: Amounts): BesideLine[] {
+function tcpiLines(
+  kit: Kit,
+  form: SheetSource,
+  record: ResultRecord,
+  worked: string,
+  amounts: Amounts,
+): BesideLine[] {
   const { ac, ev, bac } = amounts;
-  const all = forecasts(amounts, kit.results.ROW);
+  const all = forecastsOf(kit, form, record) ?? [];
   const why = whyNoValue(kit.results.ROW.tcpiText, record.read);
   // nothing of the budget left to earn: no TCPI asks anything, whatever its figure
   const left = bac > ev ? null : NOTHING_LEFT(bac === ev);
@@ -81,6 +135,7 @@ function tcpiLines(kit: Kit, record: ResultRecord, worked: string, amounts: Amou
       text: tcpi,
       words:
         forecast.why ?? left ?? figure?.why ?? (eac && etc && tcpi ? asks(eac, tcpi, etc) : null),
+      doubt: forecast.doubt,
     };
   });
   return [toBac, ...toEach];
@@ -148,7 +203,7 @@ export function besideOf(
     case 'tcpiText': {
       const amounts = amountsOf(form, record.press, kit);
       if (!amounts) return null;
-      const lines = tcpiLines(kit, record, worked, amounts);
+      const lines = tcpiLines(kit, form, record, worked, amounts);
       return {
         kind: 'tcpi',
         heading: 'TCPI to BAC and to each forecast',

@@ -41,6 +41,8 @@ export interface Forecast {
   readonly why: string | null;
   /** EAC, ETC, VAC and TCPI, in that order; empty where there is no EAC. */
   readonly figures: readonly Worked[];
+  /** Why its figures are in doubt, where they rest on a doubtful result; set by the sheet. */
+  readonly doubt?: string | null;
 }
 
 /** The rows whose "no value" a forecast that divides by them repeats. */

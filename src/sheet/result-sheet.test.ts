@@ -596,4 +596,15 @@ describe('a result the screen marks doubtful for a figure outside the usual read
   it('leaves a result it does not mark as it was', () => {
     expect(marked(WORKED, 'PV is negative')('svText')?.answer.verdict).toBe('Behind schedule');
   });
+
+  it('keeps the doubt on a result kept from an earlier press, in that press’s words', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const form = pressed(['-1000', '900', '800', '5000'], ['1000', '900', '800', '']);
+    const result = sheetFor(form, 'scheduleStatusText', KIT);
+    expect(result?.stale).not.toBeNull();
+    expect(result?.answer.verdict).toBeNull();
+    expect(result?.meaning[0]).toBe(
+      'In an earlier press, PV is negative, so no schedule verdict can be drawn from it.',
+    );
+  });
 });

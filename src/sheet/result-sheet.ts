@@ -3,7 +3,7 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import { type Beside, besideOf, forecastsOf } from './figures-beside';
+import { type Beside, besideOf, forecastsOf, restsOnDoubt } from './figures-beside';
 import type { Forecast } from './forecasts';
 import { type IndexFigure, type Picture, pictureOf } from './picture';
 import { FIGURES, type PressFigures, pressFigures, sibling } from './press-figures';
@@ -312,7 +312,8 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
   const ours = record.press === outcome.press;
   const doubt = ours && outcome.doubtful.has(name) ? outcome.doubtNote : null;
   const { doubts } = outcome;
-  const caveat = ours && !doubt && doubts.doubtful.has(name) ? doubts.doubtNote : null;
+  // one kept from an earlier press keeps the doubt it had there
+  const caveat = !doubt && doubts.doubtful.has(name) ? doubts.doubtNote : null;
   const odd = doubt ? null : unusual(record, figures, formats);
   const reading = doubt || odd ? null : readingOf(kit, form, name, record, figures, index);
 
@@ -355,7 +356,9 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
   if (index && verdict && reading && typeof reading !== 'string' && reading.verdict !== 'none')
     worked += `, ${COMPARED[reading.verdict ?? 'at']}: ${verdict.toLowerCase()}`;
 
-  // a figure outside the usual reading is named by the picture's own check of all four
+  // a figure outside the usual reading is named by the picture's own check of all four; the
+  // picture also places the project by both indices, one of which may be in doubt
+  const indices = row.kind === 'status' && restsOnDoubt(kit, form, record, ['spiText', 'cpiText']);
   const picture =
     row.kind !== 'status'
       ? null
@@ -365,7 +368,9 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
           ? noPicture(statusPicture(kit, form, record), caveat)
           : typeof reading === 'string'
             ? `No picture: ${reading}`
-            : statusPicture(kit, form, record);
+            : indices
+              ? noPicture(statusPicture(kit, form, record), indices)
+              : statusPicture(kit, form, record);
   return {
     title: words.title,
     stale: outcome.stale.has(name) ? STALE(figuresText(figures, formats)) : null,

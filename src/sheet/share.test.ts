@@ -125,6 +125,21 @@ describe('the shared text', () => {
     ]);
   });
 
+  it('marks a doubt kept from an earlier press, and a forecast that rests on a doubtful SPI', () => {
+    const lines = shared(['-1000', '900', '800', '5000'], ['1000', '900', '800', '']);
+    expect(lines.slice(5, 10)).toEqual([
+      'From an earlier press (PV -1000, AC 900, EV 800, BAC 5000), not updated by the last press:',
+      'EAC 5100, ETC 4200, VAC -100, TCPI 1.02',
+      'Cost Status : Over Budget',
+      'Schedule Status : Ahead Of schedule (doubtful)',
+      'In an earlier press, PV is negative, so no schedule verdict can be drawn from it',
+    ]);
+    expect(lines[14]).toBe(
+      '- If cost and schedule pressure both stay: EAC -5006.25, ETC -5906.25, VAC 10006.25 ' +
+        '(SPI is in doubt: PV is negative, so no schedule verdict can be drawn from it)',
+    );
+  });
+
   it('carries the sheets’ reasons where a forecast or a percentage has no figure', () => {
     expect(shared(['0', '900', '0', '5000']).slice(-6, -1)).toEqual([
       'SV as a percentage of PV: No percentage: PV is zero, CV as a percentage of EV: No percentage: EV is zero, Percent complete 0%, Percent spent 18%',

@@ -48,12 +48,11 @@ function resultText(form: SheetSource, kit: Kit, name: ResultName, record: Resul
   const row = kit.results.ROW[name];
   const { outcome } = form;
   const { doubts } = outcome;
-  const fresh = !outcome.stale.has(name);
   // a status line with a verdict is a sentence; one without is its bare value ("NaN")
   const verdict = row.kind === 'status' && record.text !== 'NaN';
   const why = verdict ? null : whyNoValue(row, record.read);
   const bare = verdict ? record.text : `${row.label} ${record.text}`;
-  if (fresh && doubts.doubtful.has(name)) return `${bare} (${SHARE_WORDS.doubtful})`;
+  if (doubts.doubtful.has(name)) return `${bare} (${SHARE_WORDS.doubtful})`;
   return why ? `${bare} (${SHARE_WORDS.noValue(why)})` : bare;
 }
 
@@ -118,22 +117,29 @@ function forecastLines(form: SheetSource, kit: Kit): string[] {
   const all = sheetFor(form, 'eacText', kit)?.forecasts ?? [];
   if (!all.length) return [];
   const lines = all.map(
-    ({ assumption, why, eac, etc, vac }) =>
-      `- ${capital(assumption)}: ${why ?? `EAC ${eac}, ETC ${etc}, VAC ${vac}`}`,
+    ({ assumption, why, eac, etc, vac, doubt }) =>
+      `- ${capital(assumption)}: ${why ?? `EAC ${eac}, ETC ${etc}, VAC ${vac}`}${doubt ? ` (${doubt})` : ''}`,
   );
   return [SHARE_WORDS.forecasts, ...lines];
 }
 
 // One press's results: indicators on a line, each status line on its own, then what the sheets
 // give beside them.
-function pressLines(form: SheetSource, kit: Kit, names: readonly ResultName[]): string[] {
+function pressLines(
+  form: SheetSource,
+  kit: Kit,
+  names: readonly ResultName[],
+  noted: { doubt: boolean },
+): string[] {
   const { outcome } = form;
   const said = (name: ResultName) =>
     resultText(form, kit, name, outcome.records[name] as ResultRecord);
   const indicators = names.filter((name) => kit.results.ROW[name].kind !== 'status');
   const statuses = names.filter((name) => kit.results.ROW[name].kind === 'status');
   const { doubts } = outcome;
-  const doubt = names.some((name) => doubts.doubtful.has(name) && !outcome.stale.has(name));
+  // the note once, by the first results it is about: it says which it takes from an earlier press
+  const doubt = !noted.doubt && names.some((name) => doubts.doubtful.has(name));
+  if (doubt) noted.doubt = true;
   return [
     indicators.map(said).join(', '),
     ...statuses.map(said),
@@ -158,16 +164,17 @@ export function shareText(form: SheetSource, kit: Kit, date = new Date()): strin
     const press = outcome.stale.has(name) ? record.press : outcome.press;
     byPress.set(press, [...(byPress.get(press) ?? []), name]);
   }
+  const noted = { doubt: false };
   const lines = [
     verdictLine(form, kit),
     SHARE_WORDS.heading(sharedOn(date)),
     textsLine(form),
-    ...pressLines(form, kit, byPress.get(outcome.press) ?? []),
+    ...pressLines(form, kit, byPress.get(outcome.press) ?? [], noted),
   ];
   const stalePresses = [...byPress].filter(([press]) => press !== outcome.press);
   for (const [press, names] of stalePresses.sort(([a], [b]) => b - a)) {
     const figures = figuresText(pressFigures(form, press, kit), kit.numbers);
-    lines.push(SHARE_WORDS.stale(figures), ...pressLines(form, kit, names));
+    lines.push(SHARE_WORDS.stale(figures), ...pressLines(form, kit, names, noted));
   }
   if (stalePresses.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
   return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');

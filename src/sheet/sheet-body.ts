@@ -20,10 +20,11 @@ function said(view: Describe, tag: string, look: string, testId: string, text: s
 }
 
 /** One cell of a row: its column's name, seen where the row stacks, heard always. */
-function cell(view: Describe, label: string, text: string | null): View {
+function cell(view: Describe, label: string, text: string | null, doubtful: boolean): View {
+  const look = doubtful && text !== null ? ' sheet__cell-figure--doubtful' : '';
   return view('span', { class: 'sheet__cell' }, [
     view('span', { class: 'sheet__cell-label' }, [label]),
-    view('span', { class: 'sheet__cell-figure' }, [text ?? '—']),
+    view('span', { class: `sheet__cell-figure${look}` }, [text ?? '—']),
   ]);
 }
 
@@ -37,7 +38,12 @@ function rowTable(
   id: string,
   heading: string,
   columns: readonly string[],
-  rows: readonly { name: string; cells: readonly (string | null)[]; working: ViewChild[] }[],
+  rows: readonly {
+    name: string;
+    cells: readonly (string | null)[];
+    working: ViewChild[];
+    doubt?: string | null;
+  }[],
 ): View {
   return view('section', { class: 'sheet__table', 'aria-labelledby': id }, [
     view('h3', { id, class: 'sheet__subtitle' }, [heading]),
@@ -49,25 +55,39 @@ function rowTable(
     view(
       'ul',
       { class: 'sheet__rows', 'data-testid': id },
-      rows.map((row, i) =>
-        view('li', { class: 'sheet__row' }, [
+      rows.map((row, i) => {
+        // a row that rests on a doubtful result says why under it, in sight while it is closed
+        const doubt = row.doubt ? `${id}-doubt-${i}` : null;
+        return view('li', { class: 'sheet__row' }, [
           view('details', {}, [
-            view('summary', { class: 'sheet__row-summary', 'data-testid': `${id}-row-${i}` }, [
-              view('span', { class: 'sheet__row-name' }, [row.name]),
-              view(
-                'span',
-                { class: `sheet__cells sheet__columns--${columns.length}` },
-                row.cells.map((text, i) => cell(view, columns[i], text)),
-              ),
-            ]),
+            view(
+              'summary',
+              {
+                class: 'sheet__row-summary',
+                'data-testid': `${id}-row-${i}`,
+                'aria-describedby': doubt,
+              },
+              [
+                view('span', { class: 'sheet__row-name' }, [row.name]),
+                view(
+                  'span',
+                  { class: `sheet__cells sheet__columns--${columns.length}` },
+                  row.cells.map((text, i) => cell(view, columns[i], text, doubt !== null)),
+                ),
+              ],
+            ),
             view(
               'div',
               { class: 'sheet__working', 'data-testid': `${id}-working-${i}` },
               row.working,
             ),
           ]),
-        ]),
-      ),
+          doubt &&
+            view('p', { id: doubt, class: 'sheet__doubt', 'data-testid': doubt }, [
+              `${row.doubt}.`,
+            ]),
+        ]);
+      }),
     ),
   ]);
 }
@@ -84,6 +104,7 @@ function forecastTable(view: Describe, forecasts: readonly Forecast[]): View {
     forecasts.map((forecast) => ({
       name: `${forecast.name}${forecast.own ? ' (this screen’s)' : ''}`,
       cells: [forecast.eac, forecast.etc, forecast.vac, forecast.tcpi],
+      doubt: forecast.doubt,
       working: [
         view('span', { class: 'sheet__assumption' }, [forecast.heading]),
         view('span', { class: 'sheet__rule' }, [forecast.formula]),
@@ -111,6 +132,7 @@ function tcpiTable(view: Describe, lines: readonly BesideLine[], heading: string
     lines.map((line) => ({
       name: line.name,
       cells: [line.target ?? null, line.text],
+      doubt: line.doubt,
       working: [
         view('span', { class: 'sheet__rule' }, [line.formula]),
         line.worked !== null && amounts(view, line.worked),

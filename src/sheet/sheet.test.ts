@@ -124,6 +124,23 @@ describe('a sheet on the toolkit', () => {
     press(dialog, dialog);
     expect(dialog.open).toBe(false);
   });
+
+  it('marks a forecast that rests on a doubtful result, and says why in sight', async () => {
+    const negative = pressed(['-1000', '900', '800', '5000']);
+    sheets.open({ outcome: negative.outcome, fields: negative.fields }, 'eacText');
+    await frame();
+    await frame();
+    const doubtful = (row: number) =>
+      [...byId(`sheet-forecasts-row-${row}`).querySelectorAll('.sheet__cell-figure--doubtful')]
+        .length;
+    expect([0, 1, 2].map(doubtful)).toEqual([0, 0, 4]);
+    expect(byId('sheet-forecasts-row-2').getAttribute('aria-describedby')).toBe(
+      'sheet-forecasts-doubt-2',
+    );
+    expect(byId('sheet-forecasts-doubt-2').textContent).toBe(
+      'SPI is in doubt: PV is negative, so no schedule verdict can be drawn from it.',
+    );
+  });
 });
 
 describe('the rehearsal at idle', () => {
