@@ -114,7 +114,7 @@ describe('a sheet on the toolkit', () => {
   ] as const)(
     'hands the share sheet the link once, as its url; where it %s, %s',
     async (_, then, answer) => {
-      const share = vi.fn(answer);
+      const share = vi.fn((_data: ShareData) => answer());
       const writeText = vi.fn(async (_text: string) => {});
       Object.defineProperty(navigator, 'share', { value: share, configurable: true });
       Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
@@ -122,7 +122,7 @@ describe('a sheet on the toolkit', () => {
       byId('sheet-share').click();
       await settled();
       expect(share).toHaveBeenCalledTimes(1);
-      const { title, text, url } = share.mock.calls[0][0] as ShareData;
+      const { title, text, url } = share.mock.calls[0][0];
       expect([title, url]).toEqual(['Earned value results', LINK]);
       expect(text).toMatch(/^Over budget \(CPI 0\.89\), behind schedule \(SPI 0\.80\)\n/);
       expect(text).not.toContain('#pv=');
