@@ -86,6 +86,28 @@ for (const { name, width, height, scale } of SIZES) {
   });
 }
 
+/** What the pictures paint in other than Canvas, CanvasText and Highlight; runs in the page. */
+function foreignColoursInPage(): string[] {
+  const probe = document.createElement('span');
+  document.querySelector('dialog')?.append(probe);
+  const system = ['Canvas', 'CanvasText', 'Highlight'].map((colour) => {
+    probe.style.color = colour;
+    return getComputedStyle(probe).color;
+  });
+  probe.remove();
+  const clear = (colour: string) => colour === 'none' || /^rgba\(.*, 0\)$/.test(colour);
+  return [...document.querySelectorAll('.picture, .picture *')].flatMap((e) => {
+    const style = getComputedStyle(e);
+    const painted =
+      e instanceof SVGElement && !(e instanceof SVGSVGElement)
+        ? [style.fill, style.stroke]
+        : [style.backgroundColor, style.color];
+    return painted
+      .filter((colour) => !clear(colour) && !system.includes(colour))
+      .map((colour) => `${e.getAttribute('class')}: ${colour}`);
+  });
+}
+
 test.describe('forced colours', () => {
   test.use({ forcedColors: 'active' });
 
@@ -109,6 +131,8 @@ test.describe('forced colours', () => {
     expect(looks.edge).toBe('solid');
     expect(looks.point).not.toBe(looks.canvas);
     expect(looks.text).not.toBe(looks.canvas);
+    // nothing in the pictures is painted in a colour of its own: no tint left as a band
+    expect(await page.evaluate(foreignColoursInPage)).toEqual([]);
     await shot(page, `sheet-cost-status-forced-colours-${info.project.name}`);
   });
 });
