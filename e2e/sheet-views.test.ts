@@ -1,4 +1,5 @@
 import type { BrowserContext, Page, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
+import { sheetShown } from './engines/steps';
 import {
   expect,
   expectNoAxeViolations,
@@ -117,7 +118,14 @@ test.describe('forced colours', () => {
     await open(page);
     await type(page, WORKED_EXAMPLE);
     await tap(page, 'calculate');
-    await openSheet(page, 'cost-status');
+    // where the tapped name lies, now under the sheet (or beside it on a tablet), as it opens
+    const name = page.locator('button[data-testid="cost-status-name"]');
+    await expect(name).toBeVisible();
+    const box = (await name.boundingBox()) ?? { x: 0, y: 0, height: 0 };
+    const clip = { x: box.x + 2, y: box.y + box.height / 2, width: 1, height: 1 };
+    await name.tap();
+    const opening = await page.screenshot({ clip });
+    await sheetShown(page);
     const looks = await page.evaluate(() => {
       const style = (selector: string) =>
         getComputedStyle(document.querySelector(selector) as Element);
@@ -134,6 +142,11 @@ test.describe('forced colours', () => {
     // nothing in the pictures is painted in a colour of its own: no tint left as a band
     expect(await page.evaluate(foreignColoursInPage)).toEqual([]);
     await shot(page, `sheet-cost-status-forced-colours-${info.project.name}`);
+    // the tap leaves no highlight over the sheet: the spot looks then as it does once settled
+    await page.waitForTimeout(1000);
+    expect((await page.screenshot({ clip })).equals(opening), 'the tapped name’s highlight').toBe(
+      true,
+    );
   });
 });
 
