@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, PlaywrightWorkerArgs, TestInfo } from '@playwright/test';
+import { sheetShown } from './engines/steps';
 import {
   expect,
   expectNoAxeViolations,
@@ -86,6 +87,28 @@ for (const { name, width, height, scale } of SIZES) {
   });
 }
 
+/** What the pictures paint in other than Canvas, CanvasText and Highlight; runs in the page. */
+function foreignColoursInPage(): string[] {
+  const probe = document.createElement('span');
+  document.querySelector('dialog')?.append(probe);
+  const system = ['Canvas', 'CanvasText', 'Highlight'].map((colour) => {
+    probe.style.color = colour;
+    return getComputedStyle(probe).color;
+  });
+  probe.remove();
+  const clear = (colour: string) => colour === 'none' || /^rgba\(.*, 0\)$/.test(colour);
+  return [...document.querySelectorAll('.picture, .picture *')].flatMap((e) => {
+    const style = getComputedStyle(e);
+    const painted =
+      e instanceof SVGElement && !(e instanceof SVGSVGElement)
+        ? [style.fill, style.stroke]
+        : [style.backgroundColor, style.color];
+    return painted
+      .filter((colour) => !clear(colour) && !system.includes(colour))
+      .map((colour) => `${e.getAttribute('class')}: ${colour}`);
+  });
+}
+
 test.describe('forced colours', () => {
   test.use({ forcedColors: 'active' });
 
@@ -95,7 +118,14 @@ test.describe('forced colours', () => {
     await open(page);
     await type(page, WORKED_EXAMPLE);
     await tap(page, 'calculate');
-    await openSheet(page, 'cost-status');
+    // where the tapped name lies, now under the sheet (or beside it on a tablet), as it opens
+    const name = page.locator('button[data-testid="cost-status-name"]');
+    await expect(name).toBeVisible();
+    const box = (await name.boundingBox()) ?? { x: 0, y: 0, height: 0 };
+    const clip = { x: box.x + 2, y: box.y + box.height / 2, width: 1, height: 1 };
+    await name.tap();
+    const opening = await page.screenshot({ clip });
+    await sheetShown(page);
     const looks = await page.evaluate(() => {
       const style = (selector: string) =>
         getComputedStyle(document.querySelector(selector) as Element);
@@ -109,7 +139,14 @@ test.describe('forced colours', () => {
     expect(looks.edge).toBe('solid');
     expect(looks.point).not.toBe(looks.canvas);
     expect(looks.text).not.toBe(looks.canvas);
+    // nothing in the pictures is painted in a colour of its own: no tint left as a band
+    expect(await page.evaluate(foreignColoursInPage)).toEqual([]);
     await shot(page, `sheet-cost-status-forced-colours-${info.project.name}`);
+    // the tap leaves no highlight over the sheet: the spot looks then as it does once settled
+    await page.waitForTimeout(1000);
+    expect((await page.screenshot({ clip })).equals(opening), 'the tapped name’s highlight').toBe(
+      true,
+    );
   });
 
   test('a forecast’s disclosure mark stays a triangle, not a bar', async ({ page }) => {
@@ -128,21 +165,29 @@ test.describe('forced colours', () => {
   });
 });
 
-// A browser profile with the font-size setting, as a person would set it.
-test('with a 32 px default font the sheet grows and still fits', async ({
-  playwright,
-  baseURL,
-}, testInfo) => {
+/** A browser on a profile with a 32 px default font, as a person would set it: 200%. */
+async function withFont200(
+  { playwright, baseURL }: { playwright: PlaywrightWorkerArgs['playwright']; baseURL?: string },
+  testInfo: TestInfo,
+  viewport = testInfo.project.use.viewport,
+): Promise<BrowserContext> {
   const { mkdirSync, writeFileSync } = await import('node:fs');
-  const profile = testInfo.outputPath('profile');
+  const profile = testInfo.outputPath(`profile-${viewport?.width}`);
   mkdirSync(`${profile}/Default`, { recursive: true });
   writeFileSync(
     `${profile}/Default/Preferences`,
     JSON.stringify({ webkit: { webprefs: { default_font_size: 32 } } }),
   );
-  const { launchOptions, viewport, isMobile, hasTouch } = testInfo.project.use;
+  const { launchOptions, isMobile, hasTouch } = testInfo.project.use;
   const options = { ...launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor: 2, baseURL };
-  const context = await playwright.chromium.launchPersistentContext(profile, options);
+  return playwright.chromium.launchPersistentContext(profile, options);
+}
+
+test('with a 32 px default font the sheet grows and still fits', async ({
+  playwright,
+  baseURL,
+}, testInfo) => {
+  const context = await withFont200({ playwright, baseURL }, testInfo);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await open(page);
@@ -169,3 +214,47 @@ test('with a 32 px default font the sheet grows and still fits', async ({
     await context.close();
   }
 });
+
+/** The title's words, a hyphenated one in its parts, that run over more than one line; runs in the page. */
+function titleWordsSplitInPage(): string[] {
+  const text = document.querySelector('[data-testid="sheet-title"]')?.firstChild as Text;
+  return [...text.data.matchAll(/[^\s-]+-?/g)].flatMap((word) => {
+    const range = document.createRange();
+    range.setStart(text, word.index);
+    range.setEnd(text, word.index + word[0].length);
+    const tops = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+    return tops.size > 1 ? [word[0]] : [];
+  });
+}
+
+const RESULTS = ['spi', 'cpi', 'sv', 'cv', 'eac', 'etc', 'vac', 'tcpi'];
+
+// at 200% the titles' longest words ("Performance", "Completion") are wider than a 320 px line
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${viewport.width}x${viewport.height} and 200% every sheet's title breaks between words only, and fits`, async ({
+    playwright,
+    baseURL,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const context = await withFont200({ playwright, baseURL }, testInfo, viewport);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await open(page);
+      await type(page, WORKED_EXAMPLE);
+      await tap(page, 'calculate');
+      for (const name of [...RESULTS, 'cost-status', 'schedule-status']) {
+        await openSheet(page, name);
+        expect(await page.evaluate(titleWordsSplitInPage), name).toEqual([]);
+        await expectSheetFits(page);
+        if (name === 'tcpi')
+          await shot(page, `sheet-title-${viewport.width}-font-32-${testInfo.project.name}`);
+        await close(page, name);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -62,15 +62,18 @@ function say(open: SheetState, text: string, byHand: string | null = null): void
 
 /** Hands the summary to the system's share sheet, else the clipboard, else shows it to copy. */
 async function share(open: SheetState): Promise<void> {
-  const text = shareText(open.form, open.kit);
+  const date = new Date();
   if (typeof navigator.share === 'function') {
     try {
+      // the link once, as the url: many targets join the text and the url
+      const text = shareText(open.form, open.kit, date, false);
       await navigator.share({ title: 'Earned value results', text, url: shareLink(open.form) });
       return;
     } catch (failure) {
       if (failure instanceof DOMException && failure.name === 'AbortError') return; // the user chose not to
     }
   }
+  const text = shareText(open.form, open.kit, date);
   try {
     await navigator.clipboard.writeText(text);
     say(open, COPIED);

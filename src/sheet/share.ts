@@ -152,9 +152,10 @@ function pressLines(
 /**
  * The results as plain text to share: the verdict and the date, the figures of the last press
  * and its results with their marks, those of an earlier press under its own figures, and the
- * link that reopens them, e.g. "Over budget (CPI 0.89), behind schedule (SPI 0.80)\n…".
+ * link that reopens them at its end, unless it is handed on apart (`link` false), e.g.
+ * "Over budget (CPI 0.89), behind schedule (SPI 0.80)\n…".
  */
-export function shareText(form: SheetSource, kit: Kit, date = new Date()): string {
+export function shareText(form: SheetSource, kit: Kit, date = new Date(), link = true): string {
   const { outcome } = form;
   // Old results go by the press that made them, with its figures: they are not the ones shown.
   const byPress = new Map<number, ResultName[]>();
@@ -177,7 +178,8 @@ export function shareText(form: SheetSource, kit: Kit, date = new Date()): strin
     lines.push(SHARE_WORDS.stale(figures), ...pressLines(form, kit, names, noted));
   }
   if (stalePresses.length) lines.push(SHARE_WORDS.reopens(textsLine(form, false)));
-  return [...lines.filter((line) => line !== ''), shareLink(form)].join('\n');
+  if (link) lines.push(shareLink(form));
+  return lines.filter((line) => line !== '').join('\n');
 }
 
 /** The link that reopens the results shared: the texts the last press read, e.g. "https://a.b/#pv=1000&…". */

@@ -100,6 +100,39 @@ describe('a sheet on the toolkit', () => {
     expect([area.selectionStart, area.selectionEnd]).toEqual([0, area.value.length]);
   });
 
+  const LINK = `${location.origin}/#pv=1000&ac=900&ev=800&bac=5000`;
+  const COPIES = 'the whole text goes to the clipboard';
+  it.each([
+    ['takes it', 'nothing else happens', async () => {}],
+    [
+      'is dismissed',
+      'nothing else happens',
+      async () => Promise.reject(new DOMException('', 'AbortError')),
+    ],
+    ['refuses it', COPIES, async () => Promise.reject(new DOMException('', 'NotAllowedError'))],
+    ['cannot take it', COPIES, async () => Promise.reject(new TypeError('bad data'))],
+  ] as const)(
+    'hands the share sheet the link once, as its url; where it %s, %s',
+    async (_, then, answer) => {
+      const share = vi.fn((_data: ShareData) => answer());
+      const writeText = vi.fn(async (_text: string) => {});
+      Object.defineProperty(navigator, 'share', { value: share, configurable: true });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+      openOf('spiText');
+      byId('sheet-share').click();
+      await settled();
+      expect(share).toHaveBeenCalledTimes(1);
+      const { title, text, url } = share.mock.calls[0][0];
+      expect([title, url]).toEqual(['Earned value results', LINK]);
+      expect(text).toMatch(/^Over budget \(CPI 0\.89\), behind schedule \(SPI 0\.80\)\n/);
+      expect(text).not.toContain('#pv=');
+      // the clipboard has no url of its own: the text there ends with the link
+      const copies = then === COPIES;
+      expect(writeText.mock.calls).toEqual(copies ? [[`${text}\n${LINK}`]] : []);
+      expect(byId('sheet-said').textContent).toBe(copies ? 'Results copied' : '');
+    },
+  );
+
   it('opens on its title, labelled by it, and gives the focus back to what opened it', () => {
     const opener = document.createElement('button');
     document.body.append(opener);
