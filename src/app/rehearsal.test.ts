@@ -39,4 +39,17 @@ describe('the rehearsal of a press at idle', () => {
     expect(state.presses).toBe(3);
     expect(state.spiText).toBe('0.70');
   });
+
+  it('presses again once the advice is there, so its words and marks have run too', async () => {
+    const form = new SIForm(PARTS);
+    const made = vi.spyOn(form, 'createState');
+
+    start(KIT).rehearse(form);
+    await PARTS.advice.load();
+    await Promise.resolve();
+
+    const state = made.mock.results[0]?.value as _SIFormState;
+    expect(state.presses).toBe(6);
+    expect(state.marks).not.toBeNull();
+  });
 });

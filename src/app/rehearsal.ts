@@ -25,10 +25,15 @@ export function start({ toolkit: { Host } }: Kit) {
       const dry = new Host(form, document.createElement('div'));
       const { state } = dry;
       const calculate = dry.root.querySelector<HTMLElement>('[data-testid="calculate"]');
-      for (const ev of EV_TEXTS) {
-        state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, notes: {} });
-        calculate?.click();
-      }
+      const press = () => {
+        for (const ev of EV_TEXTS) {
+          state.fill({ fields: { PV: '1000', AC: '900', EV: ev, BAC: '5000' }, notes: {} });
+          calculate?.click();
+        }
+      };
+      press();
+      // again once the advice is there, whose words and marks a press then also runs
+      form.parts.advice.load().then(press, () => {});
     },
   };
 }
