@@ -74,6 +74,9 @@ const upper = (text: string) => `${text[0].toUpperCase()}${text.slice(1)}`;
 // Sentences more than one result says.
 const noIndex: Sentence = ({ why }) => `${upper(why)}, so no index can be given.`;
 const noStatus: Sentence = ({ why }) => `${upper(why)}, so no status can be given.`;
+// TCPI says the same on every side: its verdict tells them apart.
+const toFinish: Sentence = ({ text, sofar }) =>
+  `To finish within BAC, every 1 still to spend must earn ${text} of work${sofar}.`;
 /** Where EV has passed BAC: the sentence every result that reads both begins with. */
 export const PAST: Sentence = ({ ev, bac }) =>
   `EV ${ev} exceeds BAC ${bac}: more work has been earned than the whole budget is worth, which means the work grew beyond what BAC covers or EV is overstated; check both.`;
@@ -214,12 +217,9 @@ export const WORDS: Readonly<Record<ResultName, ResultWords>> = {
       above: 'harder than budgeted',
     },
     says: {
-      below: ({ text, sofar }) =>
-        `To finish within BAC, every 1 still to spend must earn ${text} of work${sofar}.`,
-      at: ({ text, sofar }) =>
-        `To finish within BAC, every 1 still to spend must earn ${text} of work${sofar}.`,
-      above: ({ text, sofar }) =>
-        `To finish within BAC, every 1 still to spend must earn ${text} of work${sofar}.`,
+      below: toFinish,
+      at: toFinish,
+      above: toFinish,
       none: noIndex,
       spent: () =>
         'AC has reached BAC: the budget is spent, and finishing within BAC is no longer possible.',
