@@ -166,6 +166,17 @@ function percentageLine(
   return { name, formula, worked: `= ${fig(n)} ÷ ${fig(d)} = ${text}`, text, words: null };
 }
 
+const percentages = (
+  heading: string,
+  lines: BesideLine[],
+  summary: string | null = null,
+): Beside => ({
+  kind: 'percent',
+  heading,
+  lines,
+  summary,
+});
+
 /**
  * What the sheet of `name` gives beside its result, from the same press: ETC, VAC and TCPI of
  * each forecast, SV and CV as percentages, and how much of BAC is earned and spent. E.g. the CV
@@ -182,23 +193,15 @@ export function besideOf(
   switch (name) {
     case 'svText': {
       const { PV: pv = 0n, EV: ev = 0n } = read;
-      const line = percentageLine('SV as a percentage of PV', 'SV ÷ PV', ev - pv, ['PV', pv]);
-      return {
-        kind: 'percent',
-        heading: 'As a share of what was planned',
-        lines: [line],
-        summary: null,
-      };
+      return percentages('As a share of what was planned', [
+        percentageLine('SV as a percentage of PV', 'SV ÷ PV', ev - pv, ['PV', pv]),
+      ]);
     }
     case 'cvText': {
       const { AC: ac = 0n, EV: ev = 0n } = read;
-      const line = percentageLine('CV as a percentage of EV', 'CV ÷ EV', ev - ac, ['EV', ev]);
-      return {
-        kind: 'percent',
-        heading: 'As a share of what was earned',
-        lines: [line],
-        summary: null,
-      };
+      return percentages('As a share of what was earned', [
+        percentageLine('CV as a percentage of EV', 'CV ÷ EV', ev - ac, ['EV', ev]),
+      ]);
     }
     case 'tcpiText': {
       const amounts = amountsOf(form, record.press, kit);
@@ -223,7 +226,7 @@ export function besideOf(
       ];
       const [complete, spent] = lines.map((line) => line.text);
       const summary = complete && spent ? `${complete} complete, ${spent} spent` : null;
-      return { kind: 'percent', heading: 'How much of BAC is earned and spent', lines, summary };
+      return percentages('How much of BAC is earned and spent', lines, summary);
     }
     default:
       return null;
