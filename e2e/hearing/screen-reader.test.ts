@@ -80,9 +80,17 @@ test('by ear and keyboard alone: a press stopped at a field, the results, Undo a
   await press(orca, 'Tab', 'SPI 0.80, explain push button');
   await press(orca, 'Tab', 'CPI 0.89, explain push button');
   // the sheet is said by its title as it opens, and its answer first: figure and verdict
-  await press(orca, 'Return', /^Cost Performance Index \(CPI\) 0\.89 Over budget Each 1 spent/);
-  // browse mode, from the top of the sheet, reads on down it in the restored figures: the
-  // answer, then the formula worked in them
+  mark = await press(
+    orca,
+    'Return',
+    /^Cost Performance Index \(CPI\) 0\.89 Over budget Each 1 spent/,
+  );
+  await orca.heard('Browse mode', { after: mark });
+  // Where the browse caret starts in the sheet is Orca's to choose: at the title, or a line
+  // on once the whole body was there when it took the focus (its role is said only if the
+  // caret moves). The top of the sheet is its title, not the page under it; from there browse
+  // mode reads on down it in the restored figures: the answer, then the formula worked in them.
+  await press(orca, 'ctrl+Home', /^Cost Performance Index \(CPI\)/);
   for (const line of [
     /^0\.89/,
     /^Over budget/,
