@@ -147,3 +147,26 @@ for (const { label, width, height, font } of [
     }
   });
 }
+
+// Each figure of a stacked row on one line: "Finish at -5006.25" once broke after its minus.
+function brokenFiguresInPage(): string[] {
+  return [...document.querySelectorAll('.sheet__cell-figure')]
+    .filter((figure) => figure.getClientRects().length > 1)
+    .map((figure) => figure.textContent ?? '');
+}
+
+test.describe('320x568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('a negative forecast stays whole in the stacked rows, its minus with its digits', async ({
+    page,
+  }) => {
+    await pressed(page, { pv: '-1000', ac: '900', ev: '800', bac: '5000' });
+    for (const name of ['eac', 'tcpi'] as const) {
+      await openSheet(page, name);
+      await expect(page.getByTestId('sheet').getByText('-5006.25').first()).toBeVisible();
+      expect(await page.evaluate(brokenFiguresInPage)).toEqual([]);
+      await close(page);
+    }
+  });
+});

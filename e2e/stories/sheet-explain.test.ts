@@ -86,12 +86,13 @@ test(
       'sheet-title': 'Estimate At Completion (EAC)',
       'sheet-worked': '= 900 + (5000 − 800) = 5100',
     });
-    // one row a forecast: its name, then its EAC, ETC, VAC and TCPI, each named for the ear
+    // one row a forecast: its name, then its EAC, ETC, VAC and TCPI, each named for the ear,
+    // a word apart from its figure
     const forecasts = (await page.look('sheet-forecasts'))?.text ?? '';
     for (const row of [
-      'As budgeted (this screen’s)EAC5100ETC4200VAC-100TCPI1.00',
-      'At the CPI so farEAC5625ETC4725VAC-625TCPI0.89',
-      'At CPI × SPIEAC6806.25ETC5906.25VAC-1806.25TCPI0.71',
+      'As budgeted (this screen’s)EAC 5100ETC 4200VAC -100TCPI 1.00',
+      'At the CPI so farEAC 5625ETC 4725VAC -625TCPI 0.89',
+      'At CPI × SPIEAC 6806.25ETC 5906.25VAC -1806.25TCPI 0.71',
     ]) {
       expect(forecasts).toContain(row);
     }

@@ -24,6 +24,8 @@ function cell(view: Describe, label: string, text: string | null, doubtful: bool
   const look = doubtful && text !== null ? ' sheet__cell-figure--doubtful' : '';
   return view('span', { class: 'sheet__cell' }, [
     view('span', { class: 'sheet__cell-label' }, [label]),
+    // a space, not a margin: without one "at-5006.25" may break after its minus, as a hyphen
+    ' ',
     view('span', { class: `sheet__cell-figure${look}` }, [text ?? '—']),
   ]);
 }
