@@ -3,8 +3,20 @@
  * fetches every file again, which must not compete with the first press.
  */
 export function registerServiceWorker(): void {
-  navigator.serviceWorker?.register('/sw.js').catch((failure: unknown) => {
-    // offline use is a bonus; the calculator works without it
-    console.warn('Offline support is unavailable:', failure);
-  });
+  const workers = navigator.serviceWorker;
+  if (!workers) return;
+  // A page left while the worker's script loads stops that load, and WebKit rejects the
+  // registration for it before the page is hidden: no fault, and the next visit registers.
+  let leaving = false;
+  const leave = () => {
+    leaving = true;
+  };
+  addEventListener('beforeunload', leave);
+  workers
+    .register('/sw.js')
+    .catch((failure: unknown) => {
+      // offline use is a bonus; the calculator works without it
+      if (!leaving) console.warn('Offline support is unavailable:', failure);
+    })
+    .finally(() => removeEventListener('beforeunload', leave));
 }
