@@ -45,16 +45,16 @@ const RESTS_ON: readonly (readonly ResultName[])[] = [
 ];
 
 /**
- * Why a figure of the press that made `record` that rests on `bases` is in doubt, or null: one
- * of them is doubtful from that press's figures, or on the form (a misread figure), e.g. SPI of
- * PV -1000 -> "SPI is in doubt: PV is negative, …".
+ * Why a figure of the press that made `record` that rests on some of its results is in doubt,
+ * or null: one of them is doubtful from that press's figures, or on the form (a misread figure).
+ * That press is judged once, for every figure asked of it, e.g. SPI of PV -1000 -> "SPI is in
+ * doubt: PV is negative, …".
  */
-export function restsOnDoubt(
+export function doubtsRestingOn(
   kit: Kit,
   form: SheetSource,
   record: ResultRecord,
-  bases: readonly ResultName[],
-): string | null {
+): (bases: readonly ResultName[]) => string | null {
   const amounts = amountsOf(form, record.press, kit);
   const { doubts, records } = form.outcome;
   const texts = amounts && {
@@ -64,17 +64,19 @@ export function restsOnDoubt(
     BAC: String(amounts.bac),
   };
   const judged = texts && kit.doubtsOf(pressOf(kit, texts).outcome);
-  let note = '';
-  const inDoubt = bases.filter((name) => {
-    // that press's own words first: the form's note may speak of another press too
-    const own = records[name]?.press === record.press && doubts.doubtful.has(name);
-    const why = judged?.doubtful.has(name) ? judged.doubtNote : own ? doubts.doubtNote : '';
-    note ||= why;
-    return why !== '';
-  });
-  if (!inDoubt.length) return null;
-  const labels = kit.words.listed(inDoubt.map((name) => kit.results.ROW[name].label));
-  return `${labels} ${inDoubt[1] ? 'are' : 'is'} in doubt: ${note}`;
+  return (bases) => {
+    let note = '';
+    const inDoubt = bases.filter((name) => {
+      // that press's own words first: the form's note may speak of another press too
+      const own = records[name]?.press === record.press && doubts.doubtful.has(name);
+      const why = judged?.doubtful.has(name) ? judged.doubtNote : own ? doubts.doubtNote : '';
+      note ||= why;
+      return why !== '';
+    });
+    if (!inDoubt.length) return null;
+    const labels = kit.words.listed(inDoubt.map((name) => kit.results.ROW[name].label));
+    return `${labels} ${inDoubt[1] ? 'are' : 'is'} in doubt: ${note}`;
+  };
 }
 
 /** The three forecasts of the press that made `record`, from the figures it read, kept or recovered. */
@@ -85,9 +87,10 @@ export function forecastsOf(
 ): readonly Forecast[] | null {
   const amounts = amountsOf(form, record.press, kit);
   if (!amounts) return null;
+  const restsOn = doubtsRestingOn(kit, form, record);
   return forecasts(amounts, kit.results.ROW).map((forecast, i) => ({
     ...forecast,
-    doubt: restsOnDoubt(kit, form, record, RESTS_ON[i]),
+    doubt: restsOn(RESTS_ON[i]),
   }));
 }
 

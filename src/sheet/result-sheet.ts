@@ -3,7 +3,7 @@ import type { Kit } from '../form/kit';
 import { whyNoValue } from '../form/no-value';
 import type { SheetSource } from '../form/parts';
 import type { Operand, ResultName, ResultRecord } from '../form/results';
-import { type Beside, besideOf, forecastsOf, restsOnDoubt } from './figures-beside';
+import { type Beside, besideOf, doubtsRestingOn, forecastsOf } from './figures-beside';
 import type { Forecast } from './forecasts';
 import { type IndexFigure, type Picture, pictureOf } from './picture';
 import { FIGURES, type PressFigures, pressFigures, sibling } from './press-figures';
@@ -358,7 +358,8 @@ export function sheetFor(form: SheetSource, name: ResultName, kit: Kit): Sheet |
 
   // a figure outside the usual reading is named by the picture's own check of all four; the
   // picture also places the project by both indices, one of which may be in doubt
-  const indices = row.kind === 'status' && restsOnDoubt(kit, form, record, ['spiText', 'cpiText']);
+  const indices =
+    row.kind === 'status' && doubtsRestingOn(kit, form, record)(['spiText', 'cpiText']);
   const picture =
     row.kind !== 'status'
       ? null
